@@ -1,0 +1,47 @@
+// Runs every e2e/*.e2e.mjs file against the exported web build (dist/).
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium, launchBrowser, root, serveStatic } from './harness.mjs';
+
+const executable = findChromium();
+if (!executable) {
+  if (process.env.CI) {
+    console.error('No Chromium found (set CHROMIUM_PATH or install chromium): browser tests cannot run under CI.');
+    process.exit(1);
+  }
+  console.log('Browser tests skipped: no Chromium found (set CHROMIUM_PATH or install chromium).');
+  process.exit(0);
+}
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.error('No web build in dist/: run `npm run export:web` first.');
+  process.exit(1);
+}
+
+const only = process.argv[2];
+const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only))).sort();
+const site = await serveStatic(join(root, 'dist'));
+const browser = await launchBrowser(executable);
+let passed = 0;
+let failed = 0;
+try {
+  for (const file of files) {
+    const { tests } = await import(join(root, 'e2e', file));
+    for (const [name, run] of Object.entries(tests)) {
+      const started = Date.now();
+      try {
+        await run({ browser, site: site.url });
+        passed += 1;
+        console.log(`  ✓ ${file} › ${name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed += 1;
+        console.log(`  ✗ ${file} › ${name}\n${e?.stack ?? e}`);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  site.close();
+}
+console.log(`browser: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+
+import { phonePage, screenshot } from './harness.mjs';
+
+async function openShell(browser, site, locale) {
+  const page = await phonePage(browser, locale);
+  await page.goto(site);
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function labels(page) {
+  return (await page.getByTestId('tab-bar').innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
+}
+
+export const tests = {
+  async 'shows the four tabs in English and switches pages on taps'({ browser, site }) {
+    const page = await openShell(browser, site, 'en-US');
+    assert.deepEqual(await labels(page), ['Conversion', 'Map', 'Search', 'Mine']);
+    assert.equal(await page.title(), 'Quorvel');
+    const names = ['conversion', 'map', 'search', 'mine'];
+    for (let i = 0; i < 4; i++) {
+      await page.getByTestId(`tab-${i}`).tap();
+      await page.getByTestId(`tab-page-${i}`).waitFor({ state: 'visible' });
+      for (let j = 0; j < 4; j++) {
+        if (j !== i) assert.equal(await page.getByTestId(`tab-page-${j}`).isVisible(), false);
+      }
+      await screenshot(page, `shell-tab-${names[i]}`);
+    }
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
+  async 'shows the Chinese labels under a Chinese browser'({ browser, site }) {
+    const page = await openShell(browser, site, 'zh-CN');
+    assert.deepEqual(await labels(page), ['转化', '地图', '搜索', '我的']);
+    await page.context().close();
+  },
+
+  async 'closes the app on a second Escape within two seconds'({ browser, site }) {
+    const page = await openShell(browser, site, 'en-US');
+    await page.keyboard.press('Escape');
+    await page.getByText('Click again to exit').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('closed-app').waitFor({ timeout: 5000 });
+    await page.context().close();
+  },
+};

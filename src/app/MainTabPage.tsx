@@ -1,0 +1,160 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+
+import { coordinatePoint, type CoordinatePoint } from '../conversion/coordinatePoint';
+import { locationSdk } from '../platform/location';
+import { appSettings } from '../platform/settings';
+import { system } from '../platform/system';
+import { du } from './designUnits';
+import { eventBus } from './eventBus';
+import { ShowPointOnMapEvent } from './events';
+import { imageSize, imageSource, type AppImageName } from './images';
+import { setBackGuard } from './navigation';
+import { StateHolder } from './StateHolder';
+import { useAppStrings, type AppStrings } from './strings/AppStrings';
+import { coloredText } from './textViews';
+import { showToast } from './toast';
+import { useViewContext } from './viewContext';
+import { tabPages, type TabPageBuilders } from './tabPages';
+
+/** Where the map starts when no position was cached. */
+export const DEFAULT_CENTRE = { latitude: 39.909187, longitude: 116.397451 } as const;
+
+/** The window in which a second back press leaves the app. */
+export const BACK_EXIT_WINDOW_MS = 2000;
+
+interface TabDescriptor {
+  icon: AppImageName;
+  selectIcon: AppImageName;
+  label: string;
+}
+
+function buildTabs(strings: AppStrings): TabDescriptor[] {
+  return [
+    { icon: 'images/tab_transform_unselect.png', selectIcon: 'images/tab_transform_select.png', label: strings.conversion },
+    { icon: 'images/tab_map_unselect.png', selectIcon: 'images/tab_map_select.png', label: strings.map },
+    { icon: 'images/tab_search_unselect.png', selectIcon: 'images/tab_search_select.png', label: strings.search },
+    { icon: 'images/tab_mine_unselect.png', selectIcon: 'images/tab_mine_select.png', label: strings.mine },
+  ];
+}
+
+/**
+ * The map's start position from the cached "latitude,longitude" text: the first piece is the
+ * latitude, the last the longitude. Pieces that do not read as numbers keep the default centre.
+ */
+export function centreFromCachedText(text: string): CoordinatePoint {
+  let latitude: number = DEFAULT_CENTRE.latitude;
+  let longitude: number = DEFAULT_CENTRE.longitude;
+  if (text !== '') {
+    const pieces = text.split(',');
+    const lat = Number(pieces[0].trim());
+    const lng = Number(pieces[pieces.length - 1].trim());
+    if (pieces[0].trim() !== '' && pieces[pieces.length - 1].trim() !== '' && Number.isFinite(lat) && Number.isFinite(lng)) {
+      latitude = lat;
+      longitude = lng;
+    }
+  }
+  return coordinatePoint(latitude, longitude);
+}
+
+export interface MainTabPageProps {
+  /** Reads the cached map position ("" when none); the settings store answers it. */
+  readCachedPosition?: () => string;
+  /** The map-tab permission step; resolves when the tab may be shown. */
+  beforeMapTab?: () => Promise<void>;
+  pages?: TabPageBuilders;
+}
+
+/** The home page: four pages under a bottom tab bar. */
+export function MainTabPage({ readCachedPosition, beforeMapTab, pages: builders = tabPages }: MainTabPageProps) {
+  const strings = useAppStrings();
+  const context = useViewContext();
+  const route = useRoute();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const lastBackPress = useRef<number | null>(null);
+  // initMainTabPage: runs once, when the page's state is created.
+  const [state] = useState(() => {
+    locationSdk.updatePrivacyShow(true, true);
+    locationSdk.updatePrivacyAgree(true);
+    const settings = appSettings();
+    locationSdk.setApiKey(settings.mapKeyAndroid, settings.mapKeyIos);
+    const centre = new StateHolder(centreFromCachedText(readCachedPosition?.() ?? ''));
+    return { centre, pages: [builders.conversion(), builders.map(centre), builders.search(), builders.mine()] };
+  });
+
+  const selectTab = (index: number) => setCurrentIndex(index);
+
+  useEffect(
+    () =>
+      eventBus.on(ShowPointOnMapEvent, () => {
+        selectTab(1);
+      }),
+    [],
+  );
+
+  const onTabTapped = async (index: number) => {
+    if (index === 1 && beforeMapTab) await beforeMapTab();
+    selectTab(index);
+  };
+
+  useEffect(
+    () =>
+      setBackGuard(route.key, () => {
+        const now = Date.now();
+        if (lastBackPress.current !== null && now - lastBackPress.current <= BACK_EXIT_WINDOW_MS) {
+          system.closeApp();
+          return true;
+        }
+        showToast(context, strings.click_again_to_exit);
+        lastBackPress.current = now;
+        return false;
+      }),
+    [route.key, context, strings],
+  );
+
+  const tabs = buildTabs(strings);
+  return (
+    <View style={styles.page} testID="main-tab-page">
+      <View style={styles.body}>
+        {state.pages.map((page, i) => (
+          <View key={i} style={[styles.pageSlot, i !== currentIndex && styles.hidden]} testID={`tab-page-${i}`}>
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.tabBar, { height: du(78) }]} testID="tab-bar">
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={i}
+            testID={`tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === currentIndex }}
+            style={styles.cell}
+            onPress={() => void onTabTapped(i)}
+          >
+            <View style={styles.cellImage}>
+              <Image
+                source={imageSource(i === currentIndex ? tab.selectIcon : tab.icon)}
+                resizeMode="contain"
+                style={{ width: du(imageSize(tab.icon).width), height: du(imageSize(tab.icon).height) }}
+              />
+            </View>
+            <View style={[styles.label, { bottom: du(8) }]}>{coloredText(tab.label, '#ADBCD9', 12, 400)}</View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  pageSlot: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  tabBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  cell: { flex: 1, alignSelf: 'stretch' },
+  cellImage: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

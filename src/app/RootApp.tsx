@@ -1,0 +1,136 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { getLocales } from 'expo-localization';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { backKey } from '../platform/backKey';
+import { isIOS } from '../platform/os';
+import { onSystemCall, systemCalls } from '../platform/system/closedState';
+import { LoadingDialogRoute } from './loading';
+import { BottomPopupRoute, DialogRoute } from './modalRoutes';
+import { handleSystemBack, navigationRef, type RootStackParamList } from './navigation';
+import { appRoutes, initialRouteName } from './routes';
+import { AppStrings, AppStringsDelegate, AppStringsScope, resolveLocale, type AppLocale } from './strings/AppStrings';
+import { ToastLayer } from './toast';
+
+/** The window / task-switcher title. */
+export const APP_TITLE = 'Quorvel';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function forFade({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+function forSlideUp({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }),
+        },
+      ],
+    },
+  };
+}
+
+function deviceLocales(): AppLocale[] {
+  return getLocales().map((l) => ({
+    languageCode: l.languageCode ?? 'en',
+    scriptCode: l.languageScriptCode ?? null,
+    countryCode: l.regionCode ?? null,
+  }));
+}
+
+const modalOptions = {
+  presentation: 'transparentModal' as const,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+};
+
+/** The closed-app screen of builds that cannot end their own process. */
+function ClosedApp() {
+  return (
+    <View testID="closed-app" style={styles.closed}>
+      <Text style={styles.closedText}>{APP_TITLE}</Text>
+    </View>
+  );
+}
+
+function subscribeClosed(listener: () => void) {
+  return onSystemCall(listener);
+}
+
+/** The root view: the localisation scope, the navigator with its pages and modal routes, overlays. */
+export function RootApp() {
+  const [strings, setStrings] = useState<AppStrings | null>(null);
+  const closed = useSyncExternalStore(subscribeClosed, () => systemCalls().length > 0, () => false);
+
+  useEffect(() => {
+    let live = true;
+    void AppStringsDelegate.load(resolveLocale(deviceLocales())).then((s) => {
+      if (live) setStrings(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => backKey.listen(handleSystemBack), []);
+
+  // Nothing under the shell is built before the string table has loaded.
+  if (strings === null) return null;
+  if (closed) return <ClosedApp />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppStringsScope.Provider value={strings}>
+            {isIOS() ? null : <StatusBar style="light" />}
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{
+                  headerShown: false,
+                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                  animation: 'slide_from_right',
+                }}
+              >
+                {Object.entries(appRoutes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+                <Stack.Screen name="Dialog" component={DialogRoute} options={{ ...modalOptions, cardStyleInterpolator: forFade }} />
+                <Stack.Screen
+                  name="BottomPopup"
+                  component={BottomPopupRoute}
+                  options={{ ...modalOptions, cardStyleInterpolator: forSlideUp }}
+                />
+                <Stack.Screen
+                  name="LoadingDialog"
+                  component={LoadingDialogRoute}
+                  options={{ ...modalOptions, cardStyleInterpolator: forFade, transitionSpec: fast }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastLayer />
+        </AppStringsScope.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const fast = {
+  open: { animation: 'timing' as const, config: { duration: 100 } },
+  close: { animation: 'timing' as const, config: { duration: 100 } },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#051433' },
+  closedText: { color: '#FFFFFF', fontSize: 16 },
+});

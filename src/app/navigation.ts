@@ -1,0 +1,113 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import React from 'react';
+
+import { system } from '../platform/system';
+import type { ViewContext } from './viewContext';
+
+/**
+ * The root stack: named pages plus three modal routes that draw their own barrier (dialogs,
+ * bottom popups and the loading box). Route params never carry callbacks: a modal route's content
+ * lives in `modalRegistry` under the route's id.
+ */
+export type RootStackParamList = {
+  [page: string]: object | undefined;
+  Dialog: { id: number };
+  BottomPopup: { id: number };
+  LoadingDialog: { text: string };
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Pops the top route of the navigator: a page, a dialog or a popup alike. */
+export function popRoute(_context?: ViewContext): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+export interface ModalEntry {
+  /** Builds the content; `close(result)` pops this route and settles the open call with the result. */
+  build: (close: (result?: unknown) => void) => React.ReactNode;
+  /** A tap on the barrier closes the route. */
+  barrierDismissible: boolean;
+  /** Barrier colour (CSS). */
+  barrierColor: string;
+  /** The system back action closes the route (consent dialogs refuse it). */
+  backClosable: boolean;
+  result?: unknown;
+  settle: (result: unknown) => void;
+}
+
+let nextModalId = 1;
+
+/** Keeps the result that a modal route's open call settles with when the route leaves. */
+export function setModalResult(id: number, result: unknown): void {
+  const entry = modalRegistry.get(id);
+  if (entry) entry.result = result;
+}
+export const modalRegistry = new Map<number, ModalEntry>();
+
+export interface ModalOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  backClosable?: boolean;
+}
+
+function openModal<T>(
+  routeName: 'Dialog' | 'BottomPopup',
+  build: ModalEntry['build'],
+  options: ModalOptions,
+): Promise<T | undefined> {
+  const id = nextModalId++;
+  return new Promise<T | undefined>((resolve) => {
+    modalRegistry.set(id, {
+      build,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      backClosable: options.backClosable ?? true,
+      settle: (result) => resolve(result as T | undefined),
+    });
+    navigationRef.dispatch(StackActions.push(routeName, { id }));
+  });
+}
+
+/** Opens a dialog over the top route; settles with the result given to `close` when it leaves. */
+export function showDialog<T = unknown>(build: ModalEntry['build'], options: ModalOptions = {}) {
+  return openModal<T>('Dialog', build, options);
+}
+
+/** Opens a bottom popup that slides up over a dimmed barrier. */
+export function showBottomPopup<T = unknown>(build: ModalEntry['build'], options: ModalOptions = {}) {
+  return openModal<T>('BottomPopup', build, options);
+}
+
+// ---- the system back action ----
+
+/** A route's guard answers whether the back action may go on (pop the route, or leave the app). */
+export type BackGuard = () => boolean;
+
+const backGuards = new Map<string, BackGuard>();
+
+/** Registers the guard of a route; returns the function that removes it. */
+export function setBackGuard(routeKey: string, guard: BackGuard): () => void {
+  backGuards.set(routeKey, guard);
+  return () => {
+    if (backGuards.get(routeKey) === guard) backGuards.delete(routeKey);
+  };
+}
+
+/**
+ * The one dispatcher of Android's back and the web build's Escape: the top route's guard decides;
+ * when it lets the action go on, the top route is popped, or the app closes at the root.
+ */
+export function handleSystemBack(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const route = navigationRef.getCurrentRoute();
+  const guard = route ? backGuards.get(route.key) : undefined;
+  if (guard && !guard()) return true;
+  if (navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.pop());
+  } else if (!guard) {
+    // At the root a guard that lets the action go on has already asked the system to close.
+    system.closeApp();
+  }
+  return true;
+}

@@ -1,0 +1,24 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { CoordinatePoint } from '../conversion/coordinatePoint';
+import type { StateHolder } from './StateHolder';
+
+/** Builders of the four pages of the home shell, in tab order. */
+export interface TabPageBuilders {
+  conversion: () => React.ReactNode;
+  map: (centre: StateHolder<CoordinatePoint>) => React.ReactNode;
+  search: () => React.ReactNode;
+  mine: () => React.ReactNode;
+}
+
+function EmptyPage({ name }: { name: string }) {
+  return <View testID={`${name}-page`} style={{ flex: 1, backgroundColor: '#F5F7FA' }} />;
+}
+
+export const tabPages: TabPageBuilders = {
+  conversion: () => <EmptyPage name="conversion" />,
+  map: () => <EmptyPage name="map" />,
+  search: () => <EmptyPage name="search" />,
+  mine: () => <EmptyPage name="mine" />,
+};

@@ -1,0 +1,28 @@
+/* Native stand-ins for the Jest runs. Each mock says what it replaces. */
+import 'react-native-gesture-handler/jestSetup';
+
+// AsyncStorage: the package's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Device languages: English unless a test says otherwise through setMockLocales.
+jest.mock('expo-localization', () => {
+  let locales = [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US', languageScriptCode: null }];
+  return {
+    getLocales: () => locales,
+    __setMockLocales: (next: typeof locales) => {
+      locales = next;
+    },
+  };
+});
+
+// App version and device id.
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.0.0',
+  getAndroidId: () => 'android-test-id',
+  getIosIdForVendorAsync: async () => 'ios-test-id',
+}));
+
+// Safe-area insets: the package's own mock (a 390 × 844 frame, no insets measured natively).
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
