@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
@@ -66,86 +66,111 @@ export interface MainTabPageProps {
   pages?: TabPageBuilders;
 }
 
+/** Controls which of the four pages is shown; pages change only by its jumps. */
+export class PageController {
+  constructor(
+    private readonly show: (page: number) => void,
+    public page = 0,
+  ) {}
+
+  jumpToPage(page: number): void {
+    this.page = page;
+    this.show(page);
+  }
+}
+
+/** Prepares the location SDK, the map's start position and the four pages; runs once. */
+export function initMainTabPage(
+  readCachedPosition: (() => string) | undefined,
+  builders: TabPageBuilders,
+): { centre: StateHolder<CoordinatePoint>; pages: React.ReactNode[] } {
+  locationSdk.updatePrivacyShow(true, true);
+  locationSdk.updatePrivacyAgree(true);
+  const settings = appSettings();
+  locationSdk.setApiKey(settings.mapKeyAndroid, settings.mapKeyIos);
+  const centre = new StateHolder(centreFromCachedText(readCachedPosition?.() ?? ''));
+  return { centre, pages: [builders.conversion(), builders.map(centre), builders.search(), builders.mine()] };
+}
+
 /** The home page: four pages under a bottom tab bar. */
 export function MainTabPage({ readCachedPosition, beforeMapTab, pages: builders = tabPages }: MainTabPageProps) {
   const strings = useAppStrings();
   const context = useViewContext();
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [shownPage, setShownPage] = useState(0);
+  const [pageController] = useState(() => new PageController(setShownPage));
   const lastBackPress = useRef<number | null>(null);
-  // initMainTabPage: runs once, when the page's state is created.
-  const [state] = useState(() => {
-    locationSdk.updatePrivacyShow(true, true);
-    locationSdk.updatePrivacyAgree(true);
-    const settings = appSettings();
-    locationSdk.setApiKey(settings.mapKeyAndroid, settings.mapKeyIos);
-    const centre = new StateHolder(centreFromCachedText(readCachedPosition?.() ?? ''));
-    return { centre, pages: [builders.conversion(), builders.map(centre), builders.search(), builders.mine()] };
-  });
+  const [{ pages }] = useState(() => initMainTabPage(readCachedPosition, builders));
 
-  const selectTab = (index: number) => setCurrentIndex(index);
-
-  useEffect(
-    () =>
-      eventBus.on(ShowPointOnMapEvent, () => {
-        selectTab(1);
-      }),
-    [],
+  const selectTab = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      pageController.jumpToPage(index);
+    },
+    [pageController],
   );
+
+  useEffect(() => eventBus.on(ShowPointOnMapEvent, () => selectTab(1)), [selectTab]);
 
   const onTabTapped = async (index: number) => {
     if (index === 1 && beforeMapTab) await beforeMapTab();
     selectTab(index);
   };
 
-  useEffect(
-    () =>
-      setBackGuard(route.key, () => {
-        const now = Date.now();
-        if (lastBackPress.current !== null && now - lastBackPress.current <= BACK_EXIT_WINDOW_MS) {
-          system.closeApp();
-          return true;
-        }
-        showToast(context, strings.click_again_to_exit);
-        lastBackPress.current = now;
-        return false;
-      }),
-    [route.key, context, strings],
-  );
+  useEffect(() => {
+    /** A second back within the window closes the app; the first one only tells how to leave. */
+    const onBackPressed = (): boolean => {
+      const now = Date.now();
+      if (lastBackPress.current !== null && now - lastBackPress.current <= BACK_EXIT_WINDOW_MS) {
+        system.closeApp();
+        return true;
+      }
+      showToast(context, strings.click_again_to_exit);
+      lastBackPress.current = now;
+      return false;
+    };
+    return setBackGuard(route.key, onBackPressed);
+  }, [route.key, context, strings]);
 
-  const tabs = buildTabs(strings);
-  return (
-    <View style={styles.page} testID="main-tab-page">
-      <View style={styles.body}>
-        {state.pages.map((page, i) => (
-          <View key={i} style={[styles.pageSlot, i !== currentIndex && styles.hidden]} testID={`tab-page-${i}`}>
-            {page}
-          </View>
-        ))}
-      </View>
-      <View style={[styles.tabBar, { height: du(78) }]} testID="tab-bar">
-        {tabs.map((tab, i) => (
-          <Pressable
-            key={i}
-            testID={`tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === currentIndex }}
-            style={styles.cell}
-            onPress={() => void onTabTapped(i)}
-          >
-            <View style={styles.cellImage}>
-              <Image
-                source={imageSource(i === currentIndex ? tab.selectIcon : tab.icon)}
-                resizeMode="contain"
-                style={{ width: du(imageSize(tab.icon).width), height: du(imageSize(tab.icon).height) }}
-              />
+  return buildMainTabPage();
+
+  /** The page scaffold: the shown page above the tab bar of four equal cells. */
+  function buildMainTabPage() {
+    const tabs = buildTabs(strings);
+    return (
+      <View style={styles.page} testID="main-tab-page">
+        <View style={styles.body}>
+          {pages.map((page, i) => (
+            <View key={i} style={[styles.pageSlot, i !== shownPage && styles.hidden]} testID={`tab-page-${i}`}>
+              {page}
             </View>
-            <View style={[styles.label, { bottom: du(8) }]}>{coloredText(tab.label, '#ADBCD9', 12, 400)}</View>
-          </Pressable>
-        ))}
+          ))}
+        </View>
+        <View style={[styles.tabBar, { height: du(78) }]} testID="tab-bar">
+          {tabs.map((tab, i) => (
+            <Pressable
+              key={i}
+              testID={`tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === currentIndex }}
+              style={styles.cell}
+              onPress={() => void onTabTapped(i)}
+            >
+              <View style={styles.cellImage}>
+                <Image
+                  source={imageSource(i === currentIndex ? tab.selectIcon : tab.icon)}
+                  resizeMode="contain"
+                  style={{ width: du(imageSize(tab.icon).width), height: du(imageSize(tab.icon).height) }}
+                />
+              </View>
+              <View style={[styles.label, { bottom: du(8) }]}>{coloredText(tab.label, '#ADBCD9', 12, 400)}</View>
+            </Pressable>
+          ))}
+        </View>
       </View>
-    </View>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({
