@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AccountModelProvider } from '../models/AccountModel';
 import { backKey } from '../platform/backKey';
 import { isIOS } from '../platform/os';
 import { onSystemCall, systemCalls } from '../platform/system/closedState';
@@ -91,6 +92,7 @@ export function RootApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppStringsScope.Provider value={strings}>
+          <AccountModelProvider>
             {isIOS() ? null : <StatusBar style="light" />}
             <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
               <Stack.Navigator
@@ -118,6 +120,7 @@ export function RootApp() {
               </Stack.Navigator>
             </NavigationContainer>
             <ToastLayer />
+          </AccountModelProvider>
         </AppStringsScope.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,14 +1,40 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { installApiInterceptor, setupApiClient } from '../net/apiClient';
+import { buildPayloadCiphers } from '../net/payloadCiphers';
+import { isIOS } from '../platform/os';
+import { appSettings } from '../platform/settings';
 import { initScreenAdaptation } from './designUnits';
+import { dismissLoading, loadingContext } from './loading';
+import { showToast } from './toast';
+import { appViewContext, useViewContext, type ViewContext } from './viewContext';
 
 /**
- * The host view under the shell: prepares the screen adaptation (and the API client) at every
- * build, then shows its child.
+ * The host view's message callback for the API client: a message goes to the page that holds the
+ * loading box when there is one, else to the host view itself; then the loading box closes.
+ */
+export function showHostMessage(hostContext: ViewContext, message: string): void {
+  const kept = loadingContext();
+  // Once the home page has replaced the host view, the app-wide context shows the message, so
+  // that no server message is silently dropped.
+  const fallback = hostContext.mounted ? hostContext : appViewContext;
+  showToast(message !== '' && kept !== null ? kept : fallback, message);
+  dismissLoading();
+}
+
+/**
+ * The host view under the shell: prepares the screen adaptation and the API client at every
+ * build (payload encrypters; on iOS the built-in server address; the interceptor only once),
+ * then shows its child.
  */
 export function RootHost({ child }: { child: React.ReactNode }) {
   const { width } = useWindowDimensions();
+  const context = useViewContext();
   initScreenAdaptation(width);
+  buildPayloadCiphers();
+  // Android (and the web build) take the address from the domain setting at start-up.
+  if (isIOS()) setupApiClient(appSettings().apiBaseUrl);
+  installApiInterceptor((message) => showHostMessage(context, message), dismissLoading);
   return <>{child}</>;
 }

@@ -1,0 +1,128 @@
+import { keyValueDevice } from '../platform/keyValueStore';
+import type { KeyValueDevice } from '../platform/keyValueStore/types';
+import {
+  isSettingsKey,
+  settingsKeys,
+  settingsKeyTypes,
+  type SettingsKey,
+  type SettingsValue,
+  type SettingsValueKind,
+} from './settingsKeys';
+
+/** What the memory copy holds for a key: its decoded value, or a device text that did not decode. */
+type Entry = { readable: true; value: unknown } | { readable: false };
+
+const kindNames: Record<SettingsValueKind, string> = { text: 'a text', integer: 'an integer', bool: 'a bool' };
+
+function hasKind(value: unknown, kind: SettingsValueKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'integer':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+  }
+}
+
+/** What a value is, without its content (a key may hold a token). */
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'boolean':
+      return 'a bool';
+    case 'number':
+      return Number.isSafeInteger(value) ? 'an integer' : 'a number that is not an integer';
+    case 'object':
+      return 'a map';
+    default:
+      return `a value of type ${typeof value}`;
+  }
+}
+
+function checkKey(key: string): asserts key is SettingsKey {
+  if (!isSettingsKey(key)) throw new TypeError(`"${key}" is not a settings key`);
+}
+
+/**
+ * The app's typed settings: text, integer and bool values by key (the keys of `settingsKeys`).
+ *
+ * Reads answer from a memory copy loaded once by `load`. A write changes the memory copy at once
+ * and goes to the device in the background, after every earlier write; the caller never waits.
+ * A failed device write is logged and not reported; the writes after it still go out.
+ *
+ * A device value of another type than its key's (written by an older or broken run) fails only
+ * the read of that key, with a type error that names the key and what it held.
+ */
+export class SettingsStore {
+  private writes: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly device: KeyValueDevice,
+    private readonly memory: Map<SettingsKey, Entry>,
+  ) {}
+
+  /** Reads the table's keys from the device into a new store. Undecodable texts do not fail the load. */
+  static async load(device: KeyValueDevice = keyValueDevice): Promise<SettingsStore> {
+    const texts = await device.readAll(settingsKeys);
+    const memory = new Map<SettingsKey, Entry>();
+    for (const [key, text] of texts) {
+      if (!isSettingsKey(key)) continue;
+      try {
+        memory.set(key, { readable: true, value: JSON.parse(text) as unknown });
+      } catch {
+        memory.set(key, { readable: false });
+      }
+    }
+    return new SettingsStore(device, memory);
+  }
+
+  /** The value under a key, or undefined when none is stored. A value of the wrong type is a TypeError. */
+  get<K extends SettingsKey>(key: K): SettingsValue<K> | undefined {
+    checkKey(key);
+    const entry = this.memory.get(key);
+    if (entry === undefined) return undefined;
+    const kind = settingsKeyTypes[key];
+    if (!entry.readable) {
+      throw new TypeError(`Settings key ${key} holds a text that is not in the store's format, not ${kindNames[kind]}`);
+    }
+    if (!hasKind(entry.value, kind)) {
+      throw new TypeError(`Settings key ${key} holds ${describe(entry.value)}, not ${kindNames[kind]}`);
+    }
+    return entry.value as SettingsValue<K>;
+  }
+
+  /** Stores a value: the memory copy at once, the device in the background. */
+  set<K extends SettingsKey>(key: K, value: SettingsValue<K>): void {
+    checkKey(key);
+    const kind = settingsKeyTypes[key];
+    if (!hasKind(value, kind)) {
+      throw new TypeError(`Settings key ${key} takes ${kindNames[kind]}, not ${describe(value)}`);
+    }
+    this.memory.set(key, { readable: true, value });
+    const text = JSON.stringify(value);
+    this.enqueue(key, () => this.device.write(key, text));
+  }
+
+  /** Removes a key: from the memory copy at once, from the device in the background. */
+  remove(key: SettingsKey): void {
+    checkKey(key);
+    this.memory.delete(key);
+    this.enqueue(key, () => this.device.remove(key));
+  }
+
+  /** Test hook: resolves when every write started so far has reached the device (or failed). */
+  writesSettledForTests(): Promise<void> {
+    return this.writes;
+  }
+
+  private enqueue(key: SettingsKey, write: () => Promise<void>): void {
+    this.writes = this.writes.then(write).catch((error: unknown) => {
+      // The memory copy keeps the value for this run; only the device lags behind.
+      console.warn(`Settings write of ${key} did not reach the device:`, error);
+    });
+  }
+}
