@@ -125,10 +125,12 @@ describe('sessions and requests it rejects', () => {
     ['a user id without token', (user) => ({ userId: String(user.userId) })],
     ['a token without user id', (user) => ({ token: user.token })],
     ['an unknown user id', (user) => ({ userId: '999999', token: user.token })],
-  ])('refuses %s and asks for a new sign-in', async (_case, form) => {
+  ])('refuses %s where a user is needed, and treats it as nobody elsewhere', async (_case, form) => {
     const user = server.addUser(PHONE);
-    const answer = await call('/api/dy/svc/log', {}, form(user));
+    const answer = await call('/tool/user/autoLogin', { userId: user.userId }, form(user));
     expect(answer).toMatchObject({ code: ResultCode.badSession, login: true, data: null });
+    // A stale sign-in must not keep the app from its configuration.
+    expect(await call('/tool/ft/loadData', {}, form(user))).toMatchObject({ code: ResultCode.ok, data: { configVo: {} } });
   });
 
   it('refuses the automatic sign-in of another user id, and any call after the account is cancelled', async () => {

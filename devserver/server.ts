@@ -73,7 +73,8 @@ export type ControlCommand =
   | ({ action: 'override' } & ReplyOverride)
   | { action: 'reset' }
   | { action: 'requests' }
-  | { action: 'smsCode'; phone: string };
+  | { action: 'smsCode'; phone: string }
+  | { action: 'addUser'; phone: string };
 
 export interface DevServerOptions {
   /** Port to listen on; 0 picks a free one. */
@@ -357,9 +358,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { form, body: parsed, refusal: null };
   }
 
+  // Only these calls act for a user; the others answer a stale session as if it named nobody,
+  // so that an app holding an old sign-in still gets its configuration and reaches its sign-in.
+  const sessionPaths = new Set(['/tool/user/autoLogin', '/api/user/logout']);
+
+  function sessionOf(path: string, form: Record<string, string>): DevUser | null {
+    try {
+      return formUser(form);
+    } catch (error) {
+      if (sessionPaths.has(path) || !(error instanceof Refusal)) throw error;
+      return null;
+    }
+  }
+
   function handleApi(path: string, form: Record<string, string>, body: Record<string, unknown>): Envelope {
     try {
-      return handlers[path]!(body, formUser(form));
+      return handlers[path]!(body, sessionOf(path, form));
     } catch (error) {
       if (error instanceof Refusal) return error.envelope;
       throw error;
@@ -380,6 +394,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return requests;
       case 'smsCode':
         return { code: handle.smsCode(command.phone) ?? null };
+      case 'addUser': {
+        const user = handle.addUser(command.phone);
+        return { userId: user.userId, token: user.token };
+      }
       default:
         throw new Error('unknown control action');
     }

@@ -70,6 +70,42 @@ export function startProcess(cmd, args, ready, env = {}) {
   });
 }
 
+/**
+ * The address the exported web build was given for its development backend (QUORVEL_DEV_HOST at
+ * export time; the app config's default otherwise). The browser tests route it to the backend
+ * they start, so the backend can run on a free port.
+ */
+export const appDevHost = (process.env.QUORVEL_DEV_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
+/** Starts the development backend on a free loopback port; `control` sends it a test command. */
+export async function startDevBackend() {
+  const started = await startProcess(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0'],
+    /devserver listening on (http:\/\/127\.0\.0\.1:\d+)/);
+  const url = started.match[1];
+  return {
+    url,
+    stop: started.stop,
+    async control(command) {
+      const response = await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify(command) });
+      if (!response.ok) throw new Error(`devserver control ${command.action}: HTTP ${response.status}`);
+      return response.json();
+    },
+  };
+}
+
+/** Sends the web build's backend traffic (domain setting, agreement documents) to the started backend. */
+async function routeToBackend(context, backend) {
+  await context.route((url) => url.href.startsWith(`${appDevHost}/`), async (route) => {
+    const request = route.request();
+    try {
+      const response = await route.fetch({ url: backend.url + request.url().slice(appDevHost.length), headers: await request.allHeaders() });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionrefused');
+    }
+  });
+}
+
 export async function launchBrowser(executablePath) {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync'];
@@ -77,8 +113,11 @@ export async function launchBrowser(executablePath) {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
-/** A new phone-sized page (375 × 812, touch) in its own context with the given browser locale. */
-export async function phonePage(browser, locale = 'en-US') {
+/**
+ * A new phone-sized page (375 × 812, touch) in its own context with the given browser locale;
+ * with a backend, the app's backend traffic goes to it.
+ */
+export async function phonePage(browser, locale = 'en-US', backend = null) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -86,10 +125,41 @@ export async function phonePage(browser, locale = 'en-US') {
     deviceScaleFactor: 2,
     locale,
   });
+  if (backend) await routeToBackend(context, backend);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   page.errors = errors;
+  return page;
+}
+
+/** A returning user, as an earlier run left them in local storage. */
+export const storedUser = { userId: 101, token: 'e2e-token' };
+
+const ok = (data) => ({ code: 1000, login: false, message: 'ok', ...(data === undefined ? {} : { data }) });
+
+/**
+ * Opens the app as a returning user reaches the home page: a user (and the consent asked in
+ * Chinese) stored by an earlier run, signed in again at start. The backend has not issued that
+ * user itself, so it is told to answer the signed-in start-up requests for it.
+ */
+export async function openHome(browser, site, backend, locale = 'en-US') {
+  const page = await phonePage(browser, locale, backend);
+  await page.addInitScript((user) => {
+    localStorage.setItem('KEY_FOR_USERID', JSON.stringify(user.userId));
+    localStorage.setItem('KEY_FOR_TOKEN', JSON.stringify(user.token));
+    localStorage.setItem('PROTOCOL_ALERT_KEY', 'true');
+  }, storedUser);
+  const config = { configVo: { freezeHint: '', complaintContent: '', complaintTitle: '', content: '', title: 'Quorvel' } };
+  for (const [path, envelope] of [
+    ['/tool/ft/loadData', ok(config)],
+    ['/tool/visit/callback', ok()],
+    ['/tool/user/autoLogin', ok({ userVo: { userId: storedUser.userId }, userTokenVo: { token: storedUser.token } })],
+  ]) {
+    await backend.control({ action: 'override', path, envelope });
+  }
+  await page.goto(site);
+  await page.getByTestId('main-tab-page').waitFor({ timeout: 30000 });
   return page;
 }
 

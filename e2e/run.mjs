@@ -2,7 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium, launchBrowser, root, serveStatic } from './harness.mjs';
+import { findChromium, launchBrowser, root, serveStatic, startDevBackend } from './harness.mjs';
 
 const executable = findChromium();
 if (!executable) {
@@ -21,6 +21,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 const only = process.argv[2];
 const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only))).sort();
 const site = await serveStatic(join(root, 'dist'));
+const backend = await startDevBackend();
 const browser = await launchBrowser(executable);
 let passed = 0;
 let failed = 0;
@@ -30,7 +31,9 @@ try {
     for (const [name, run] of Object.entries(tests)) {
       const started = Date.now();
       try {
-        await run({ browser, site: site.url });
+        // Every test meets a backend as freshly started: no users, overrides or recorded requests.
+        await backend.control({ action: 'reset' });
+        await run({ browser, site: site.url, backend });
         passed += 1;
         console.log(`  ✓ ${file} › ${name} (${Date.now() - started} ms)`);
       } catch (e) {
@@ -42,6 +45,7 @@ try {
 } finally {
   await browser.close();
   site.close();
+  backend.stop();
 }
 console.log(`browser: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { phonePage, screenshot } from './harness.mjs';
+import { openHome, screenshot } from './harness.mjs';
 
-async function openShell(browser, site, locale) {
-  const page = await phonePage(browser, locale);
-  await page.goto(site);
+async function openShell(browser, site, backend, locale) {
+  const page = await openHome(browser, site, backend, locale);
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
   return page;
 }
@@ -14,8 +13,8 @@ async function labels(page) {
 }
 
 export const tests = {
-  async 'shows the four tabs in English and switches pages on taps'({ browser, site }) {
-    const page = await openShell(browser, site, 'en-US');
+  async 'shows the four tabs in English and switches pages on taps'({ browser, site, backend }) {
+    const page = await openShell(browser, site, backend, 'en-US');
     assert.deepEqual(await labels(page), ['Conversion', 'Map', 'Search', 'Mine']);
     assert.equal(await page.title(), 'Quorvel');
     const names = ['conversion', 'map', 'search', 'mine'];
@@ -31,14 +30,14 @@ export const tests = {
     await page.context().close();
   },
 
-  async 'shows the Chinese labels under a Chinese browser'({ browser, site }) {
-    const page = await openShell(browser, site, 'zh-CN');
+  async 'shows the Chinese labels under a Chinese browser'({ browser, site, backend }) {
+    const page = await openShell(browser, site, backend, 'zh-CN');
     assert.deepEqual(await labels(page), ['转化', '地图', '搜索', '我的']);
     await page.context().close();
   },
 
-  async 'closes the app on a second Escape within two seconds'({ browser, site }) {
-    const page = await openShell(browser, site, 'en-US');
+  async 'closes the app on a second Escape within two seconds'({ browser, site, backend }) {
+    const page = await openShell(browser, site, backend, 'en-US');
     await page.keyboard.press('Escape');
     await page.getByText('Click again to exit').waitFor();
     await page.keyboard.press('Escape');

@@ -1221,28 +1221,30 @@ image('transfer_major_top_2', BANNER.w, BANNER.h, bannerPlane({ mirror: false, a
 image('transfer_major_top_1_en', BANNER.w, BANNER.h, bannerAxes({ globeX: 82, axesX: 178, accent: TEAL }));
 image('transfer_major_top_2_en', BANNER.w, BANNER.h, bannerPlane({ mirror: true, accent: CORAL }));
 
-image('transfer_coord_pannel', 343, 240, (c) => {
-  const panel = rrect(0, 0, 343, 240, 16);
-  c.fill(panel, WHITE);
+// Full-width panel (375 × 195) behind the plane and DMS rows: a dark card, so the white row
+// labels and the dark digit boxes read on it.
+image('transfer_coord_pannel', 375, 195, (c) => {
+  const panel = rrect(12, 6, 351, 183, 16);
+  c.shadow(panel, DARK, 0.22, 6, 3);
+  c.fill(panel, linear(0, 6, 0, 189, [[0, 0xff24509f], [1, 0xff0c2a66]]));
   c.clip = panel;
   const minor = [];
-  const major = [];
   const step = 16;
-  const x0 = (343 % step) / 2;
-  const y0 = (240 % step) / 2;
-  for (let i = 0; x0 + i * step < 343; i++) (i % 4 === 2 ? major : minor).push(segment(x0 + i * step, -2, x0 + i * step, 242, 0.5));
-  for (let j = 0; y0 + j * step < 240; j++) (j % 4 === 2 ? major : minor).push(segment(-2, y0 + j * step, 345, y0 + j * step, 0.5));
-  const fade = (a) => radial(343, 0, 420, 300, [[0, BLUE, a], [1, BLUE, a * 0.3]]);
-  c.fill(union(minor), fade(0.07));
-  c.fill(union(major), fade(0.11));
-  c.fill(circle(343, 0, 200), radial(343, 0, 200, 200, [[0, BLUE, 0.05], [1, BLUE, 0]]));
+  for (let x = 12 + step; x < 363; x += step) minor.push(segment(x, 4, x, 191, 0.5));
+  for (let y = 6 + step; y < 189; y += step) minor.push(segment(10, y, 365, y, 0.5));
+  c.fill(union(minor), WHITE, { alpha: 0.06 });
+  c.fill(circle(363, 6, 160), radial(363, 6, 160, 160, [[0, WHITE, 0.1], [1, WHITE, 0]]));
   c.clip = null;
-  c.fill(stroke(rrect(0.3, 0.3, 342.4, 239.4, 15.7), 0.6), BLUE, { alpha: 0.1 });
+  c.fill(stroke(rrect(12.3, 6.3, 350.4, 182.4, 15.7), 0.6), WHITE, { alpha: 0.18 });
 });
 
-image('transfer_latlon_bg', 150, 44, (c) => {
-  c.fill(rrect(0, 0, 150, 44, 8), 0xfff4f6f9);
-  c.fill(stroke(rrect(0.5, 0.5, 149, 43, 7.5), 1), 0xffd6dde9);
+// Full-width block (375 × 164) behind each datum's title and value boxes: a white card, so the
+// light grey value boxes stand out on it.
+image('transfer_latlon_bg', 375, 164, (c) => {
+  const card = rrect(15, 6, 345, 152, 14);
+  c.shadow(card, BLUE, 0.12, 6, 2);
+  c.fill(card, WHITE);
+  c.fill(stroke(rrect(15.3, 6.3, 344.4, 151.4, 13.7), 0.6), 0xffd6dde9);
 });
 
 image('number_input_number_bg', 28, 40, (c) => {

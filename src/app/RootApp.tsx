@@ -14,7 +14,7 @@ import { onSystemCall, systemCalls } from '../platform/system/closedState';
 import { LoadingDialogRoute } from './loading';
 import { BottomPopupRoute, DialogRoute } from './modalRoutes';
 import { handleSystemBack, navigationRef, type RootStackParamList } from './navigation';
-import { appRoutes, initialRouteName } from './routes';
+import { initialRouteName, stackScreens } from './routes';
 import { AppStrings, AppStringsDelegate, AppStringsScope, resolveLocale, type AppLocale } from './strings/AppStrings';
 import { ToastLayer } from './toast';
 
@@ -103,7 +103,7 @@ export function RootApp() {
                   animation: 'slide_from_right',
                 }}
               >
-                {Object.entries(appRoutes).map(([name, component]) => (
+                {Object.entries(stackScreens).map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}
                 <Stack.Screen name="Dialog" component={DialogRoute} options={{ ...modalOptions, cardStyleInterpolator: forFade }} />
@@ -133,7 +133,9 @@ const fast = {
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Clipped, so that a page sliding in from off-screen never widens a mobile browser's layout
+  // viewport (which would double the height the stack measures for every later page).
+  fill: { flex: 1, overflow: 'hidden' },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#051433' },
   closedText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -5,7 +5,7 @@ import React from 'react';
 import { AppGlobals } from '../models/AppGlobals';
 import { KEY_FOR_CACHE_LATLON } from '../models/settingsKeys';
 import { resetPackageInfoForTests } from '../net/packageInfo';
-import { appRoutes, initialRouteName } from './routes';
+import { HomeRoute } from './routes';
 
 // The shell stand-in shows what its cached-position reader answers at build time.
 jest.mock('./MainTabPage', () => ({
@@ -23,8 +23,7 @@ beforeEach(async () => {
 });
 
 async function startShell() {
-  const Route = appRoutes[initialRouteName];
-  render(<Route />);
+  render(<HomeRoute />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetSystemCallsForTests, systemCalls } from '../platform/system/closedState';
-import { advance, renderApp } from '../test/renderApp';
+import { advance, renderHome } from '../test/renderApp';
 import { dismissLoading, showLoading } from './loading';
 import { handleSystemBack, navigationRef } from './navigation';
 import { resetToastsForTests } from './toast';
@@ -21,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('home shell', () => {
   it('shows the four tabs in order and switches pages on taps', async () => {
-    await renderApp();
+    await renderHome();
     expect(['tab-0', 'tab-1', 'tab-2', 'tab-3'].map((id) => screen.getByTestId(id).props.accessibilityState.selected)).toEqual([
       true, false, false, false,
     ]);
@@ -34,7 +34,7 @@ describe('home shell', () => {
     ['closes the app on a second back within 2.0 s', 2000, 1, 1],
     ['shows the toast again after 2.5 s', 2500, 0, 2],
   ])('%s', async (_, gap, closes, toasts) => {
-    await renderApp();
+    await renderHome();
     act(() => void handleSystemBack());
     expect(screen.getByText('Click again to exit')).toBeTruthy();
     await advance(gap);
@@ -46,7 +46,7 @@ describe('home shell', () => {
 
 describe('loading box', () => {
   async function appWithTwoPages() {
-    await renderApp();
+    await renderHome();
     act(() => navigationRef.dispatch(StackActions.push('MainTabPage')));
     return depth();
   }

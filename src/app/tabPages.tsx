@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { ConversionPage } from '../conversion/ConversionPage';
 import type { CoordinatePoint } from '../conversion/coordinatePoint';
 import type { StateHolder } from './StateHolder';
 
@@ -17,7 +18,7 @@ function EmptyPage({ name }: { name: string }) {
 }
 
 export const tabPages: TabPageBuilders = {
-  conversion: () => <EmptyPage name="conversion" />,
+  conversion: () => <ConversionPage />,
   map: () => <EmptyPage name="map" />,
   search: () => <EmptyPage name="search" />,
   mine: () => <EmptyPage name="mine" />,

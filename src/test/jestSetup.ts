@@ -26,3 +26,12 @@ jest.mock('expo-application', () => ({
 
 // Safe-area insets: the package's own mock (a 390 × 844 frame, no insets measured natively).
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The native web view: a plain view that keeps the props it was given, so tests read the address
+// and fire its error callbacks.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
+  return { __esModule: true, default: WebView, WebView };
+});

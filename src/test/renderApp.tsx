@@ -2,11 +2,25 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { RootApp } from '../app/RootApp';
+import { goHomeClearingStack } from '../app/routes';
 
 /** Renders the whole app and lets the string table load. */
 export async function renderApp() {
   const screen = render(<RootApp />);
   await act(async () => {
+    await Promise.resolve();
+  });
+  return screen;
+}
+
+/**
+ * Renders the whole app and opens the home page at once, as a finished start-up does: the splash
+ * page leaves before its first frame, so no consent check or start-up request runs.
+ */
+export async function renderHome() {
+  const screen = await renderApp();
+  await act(async () => {
+    goHomeClearingStack();
     await Promise.resolve();
   });
   return screen;

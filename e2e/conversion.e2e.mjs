@@ -1,0 +1,274 @@
+import assert from 'node:assert/strict';
+
+import { phonePage, screenshot } from './harness.mjs';
+
+const ITEM = 40;
+
+const user = { userId: 101, token: 'e2e-token' };
+const ok = (data) => ({ code: 1000, login: false, message: 'ok', ...(data === undefined ? {} : { data }) });
+
+/**
+ * Opens the home shell on its first tab as a returning user reaches it: a user (and the consent)
+ * stored by an earlier run, signed in again at start by the backend.
+ */
+async function openConversion(browser, site, backend, locale = 'en-US') {
+  const page = await phonePage(browser, locale, backend);
+  await page.addInitScript((stored) => {
+    localStorage.setItem('KEY_FOR_USERID', JSON.stringify(stored.userId));
+    localStorage.setItem('KEY_FOR_TOKEN', JSON.stringify(stored.token));
+    localStorage.setItem('PROTOCOL_ALERT_KEY', 'true');
+  }, user);
+  const config = { configVo: { freezeHint: '', complaintContent: '', complaintTitle: '', content: '', title: 'Quorvel' } };
+  for (const [path, envelope] of [
+    ['/tool/ft/loadData', ok(config)],
+    ['/tool/visit/callback', ok()],
+    ['/tool/user/autoLogin', ok({ userVo: { userId: user.userId }, userTokenVo: { token: user.token } })],
+  ]) {
+    await backend.control({ action: 'override', path, envelope });
+  }
+  await page.goto(site);
+  await page.getByTestId('conversion-page').waitFor({ state: 'visible', timeout: 30000 });
+  return page;
+}
+
+/**
+ * Waits until page `index` of the conversion tabs fills the screen. The header turns by itself
+ * every 3 s and the tab view follows it, so a page comes round within a few seconds.
+ */
+async function untilShown(page, index) {
+  await page.waitForFunction(
+    (i) => {
+      const box = document.querySelector(`[data-testid="conversion-tabs-page-${i}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 1;
+    },
+    index,
+    { timeout: 8000, polling: 50 },
+  );
+}
+
+/** Taps a box of a tab page once that page is on screen. */
+async function tapOnPage(page, index, testID) {
+  await untilShown(page, index);
+  await page.getByTestId(testID).tap();
+}
+
+/** The item under a wheel's centre, once the wheel has come to rest on an item. */
+async function wheelItem(page, testID) {
+  const wheel = page.getByTestId(testID);
+  let last = -1;
+  for (let i = 0; i < 100; i++) {
+    const top = await wheel.evaluate((n) => n.scrollTop);
+    if (top === last && top % ITEM === 0) return top / ITEM;
+    last = top;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testID} did not come to rest (scrollTop ${last})`);
+}
+
+/** Waits until an opened picker has finished rising from the bottom edge. */
+async function pickerUp(page, testID) {
+  await page.getByTestId(testID).waitFor();
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (!box) return false;
+      const moving = window.__pickerTop !== box.top;
+      window.__pickerTop = box.top;
+      return !moving && box.bottom <= window.innerHeight + 0.5;
+    },
+    testID,
+    { polling: 100, timeout: 5000 },
+  );
+}
+
+async function centreOf(page, testID) {
+  const box = await page.getByTestId(testID).boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Turns a wheel with the mouse wheel; positive items turn to higher values. */
+async function turnWithMouseWheel(page, testID, items) {
+  const { x, y } = await centreOf(page, testID);
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, items * ITEM);
+  return wheelItem(page, testID);
+}
+
+/** Turns a wheel by dragging it with the mouse; dragging up turns to higher values. */
+async function turnWithMouseDrag(page, testID, items) {
+  const { x, y } = await centreOf(page, testID);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - items * ITEM, { steps: 8 });
+  await page.mouse.up();
+  return wheelItem(page, testID);
+}
+
+/** Turns a wheel with a finger: a slow swipe, held still before it lifts, so it does not fling. */
+async function turnWithTouch(page, testID, items) {
+  const { x, y } = await centreOf(page, testID);
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py) => [{ x, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y - (items * ITEM * k) / 10) });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return wheelItem(page, testID);
+}
+
+/** Swipes sideways with a finger across the middle of a view. */
+async function swipeWithTouch(page, testID, dx) {
+  const { x, y } = await centreOf(page, testID);
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = x - dx / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y, id: 1 }] });
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * k) / 10, y, id: 1 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a view sideways with the mouse. */
+async function dragSideways(page, testID, dx) {
+  const { x, y } = await centreOf(page, testID);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+/** The header's index: the white half of its pagination bar. */
+const headerIndex = (page) =>
+  page.evaluate(() =>
+    [0, 1].findIndex((i) => {
+      const half = document.querySelector(`[data-testid="header-pagination-${i}"]`);
+      return half && getComputedStyle(half).backgroundColor === 'rgb(255, 255, 255)';
+    }),
+  );
+
+const text = (page, testID) => page.getByTestId(testID).innerText();
+const rowText = async (page, row) => (await text(page, `dms-plane-row-${row}`)).split('\n').slice(2).join('').replace(/\s/g, '');
+
+export const tests = {
+  async 'datum tab: wheels turned by mouse wheel, drag and touch give the six values, and show on map opens the map'({ browser, site, backend }) {
+    const page = await openConversion(browser, site, backend);
+    const logs = [];
+    page.on('console', (m) => m.type() === 'log' && logs.push(m.text()));
+
+    assert.equal(await text(page, 'datum-wgs_84-latitude'), '- -');
+    await tapOnPage(page, 1, 'datum-wgs_84-latitude');
+    await pickerUp(page, 'dms-picker');
+    await page.getByText('请选择纬度值（度分秒）').waitFor();
+    assert.deepEqual(
+      [await wheelItem(page, 'wheel-degrees'), await wheelItem(page, 'wheel-minutes'), await wheelItem(page, 'wheel-seconds')],
+      [39, 54, 33],
+    );
+    assert.equal(await turnWithMouseWheel(page, 'wheel-degrees', 1), 40);
+    assert.equal(await turnWithMouseDrag(page, 'wheel-minutes', -4), 50);
+    assert.equal(await turnWithTouch(page, 'wheel-seconds', 2), 35);
+    await screenshot(page, 'conversion-dms-picker');
+    await page.getByText('确定').tap();
+    await page.getByTestId('dms-picker').waitFor({ state: 'detached' });
+    assert.ok(logs.includes('[40, 50, 35]'), `logged ${logs.join(' | ')}`);
+    assert.equal(await text(page, 'datum-wgs_84-latitude'), '40°50′35″');
+    assert.equal(await text(page, 'datum-wgs_84-longitude'), '- -');
+
+    await tapOnPage(page, 1, 'datum-wgs_84-longitude');
+    await pickerUp(page, 'dms-picker');
+    await page.getByText('请选择经度值（度分秒）').waitFor();
+    assert.equal(await turnWithMouseWheel(page, 'wheel-degrees', -1), 115);
+    await page.getByText('确定').tap();
+    await page.getByTestId('dms-picker').waitFor({ state: 'detached' });
+
+    const values = {};
+    for (const datum of ['gcj_02', 'wgs_84', 'bd_09']) {
+      for (const axis of ['latitude', 'longitude']) values[`${datum}-${axis}`] = await text(page, `datum-${datum}-${axis}`);
+    }
+    assert.equal(values['wgs_84-latitude'], '40°50′35″');
+    assert.equal(values['wgs_84-longitude'], '115°23′51″');
+    for (const v of Object.values(values)) assert.match(v, /^\d+°\d+′\d+″$/);
+    // Inside China the offset datums differ from WGS-84 by seconds.
+    assert.notEqual(values['gcj_02-latitude'], values['wgs_84-latitude']);
+    assert.notEqual(values['bd_09-longitude'], values['gcj_02-longitude']);
+    await untilShown(page, 1);
+    await screenshot(page, 'conversion-datum-tab');
+
+    await tapOnPage(page, 1, 'datum-show-on-map');
+    await page.getByTestId('tab-page-1').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('tab-page-0').isVisible(), false);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
+  async 'DMS and plane tab: an easting and a northing give the DMS rows; the tab view swipes with mouse and finger'({ browser, site, backend }) {
+    const page = await openConversion(browser, site, backend);
+    assert.equal(await rowText(page, 'easting'), '00000000');
+    assert.equal(await rowText(page, 'longitude'), '+0000000');
+    // The digit boxes are drawn in the seven-segment font.
+    await page.waitForFunction(() => document.fonts.check('28px Diatal'));
+    const family = await page.getByTestId('dms-plane-row-easting').getByText('0').first().evaluate((n) => getComputedStyle(n).fontFamily);
+    assert.match(family, /Diatal/);
+    await screenshot(page, 'conversion-dms-plane-start');
+
+    await tapOnPage(page, 0, 'dms-plane-row-easting');
+    await pickerUp(page, 'plane-digit-picker');
+    await page.getByText('请选择横坐标').waitFor();
+    assert.equal(await page.locator('[data-testid^="wheel-digit-"]').count(), 8);
+    assert.equal(await turnWithMouseWheel(page, 'wheel-digit-0', -5), 0);
+    assert.equal(await turnWithMouseDrag(page, 'wheel-digit-1', -5), 0);
+    await screenshot(page, 'conversion-digit-picker');
+    await page.getByText('确定').tap();
+    await page.getByTestId('plane-digit-picker').waitFor({ state: 'detached' });
+
+    await tapOnPage(page, 0, 'dms-plane-row-northing');
+    await pickerUp(page, 'plane-digit-picker');
+    await page.getByText('请选择纵坐标').waitFor();
+    assert.equal(await page.locator('[data-testid^="wheel-digit-"]').count(), 7);
+    assert.equal(await turnWithMouseWheel(page, 'wheel-digit-0', -1), 4);
+    await page.getByText('确定').tap();
+    await page.getByTestId('plane-digit-picker').waitFor({ state: 'detached' });
+
+    assert.equal(await rowText(page, 'easting'), '00555555');
+    assert.equal(await rowText(page, 'northing'), '04555555');
+    // Zone 0 has its central meridian at 3° W: the point lies west of Greenwich, in the north.
+    assert.match(await rowText(page, 'longitude'), /^-00[0-2]\d{4}$/);
+    assert.match(await rowText(page, 'latitude'), /^\+04[01]\d{4}$/);
+    await untilShown(page, 0);
+    await screenshot(page, 'conversion-dms-plane-tab');
+
+    // A mouse drag of the tab view to the left shows the datum page and turns the header with
+    // it; a finger swiping back to the right (which the browser would otherwise take as "go
+    // back") returns to this page.
+    await untilShown(page, 0);
+    await dragSideways(page, 'conversion-tabs', -250);
+    await untilShown(page, 1);
+    assert.equal(await headerIndex(page), 1);
+    await swipeWithTouch(page, 'conversion-tabs', 250);
+    await untilShown(page, 0);
+    assert.equal(await headerIndex(page), 0);
+    assert.equal(await rowText(page, 'easting'), '00555555');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
+  async 'shows the Chinese header, labels and picker under a Chinese browser'({ browser, site, backend }) {
+    const page = await openConversion(browser, site, backend, 'zh-CN');
+    await page.getByText('在地图上显示').first().waitFor();
+    assert.match(await text(page, 'dms-plane-row-easting'), /横坐标/);
+    await tapOnPage(page, 0, 'dms-plane-row-latitude');
+    await page.getByText('请选择纬度值（度分秒）').waitFor();
+    await page.getByText('取消').tap();
+    await page.getByTestId('dms-picker').waitFor({ state: 'detached' });
+    assert.equal(await rowText(page, 'latitude'), '+0000000');
+    await untilShown(page, 0);
+    await screenshot(page, 'conversion-zh');
+    await page.context().close();
+  },
+};

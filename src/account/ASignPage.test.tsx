@@ -1,0 +1,138 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { handleSystemBack, navigationRef } from '../app/navigation';
+import * as routes from '../app/routes';
+import { StartupModel } from '../app/StartupModel';
+import { AccountModel, LoggedIn, type AccountState } from '../models/AccountModel';
+import { AppGlobals } from '../models/AppGlobals';
+import { RemoteConfig } from '../models/RemoteConfig';
+import { UserInfo } from '../models/UserInfo';
+import { initApp } from '../net/startupServices';
+import { setIOSForTests } from '../platform/os';
+import {
+  documentIndexByName,
+  linksIn,
+  newProcess,
+  restorePlatform,
+  routeNames,
+  setDeviceLanguage,
+  settle,
+  topArgument,
+  topRoute,
+} from '../test/appStart';
+import { renderApp } from '../test/renderApp';
+import { AGREEMENT_NOT_CHECKED_TOAST, onSignConfigLoaded } from './ASignPage';
+
+jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
+const initAppMock = initApp as jest.MockedFunction<typeof initApp>;
+
+/** The page alone on the stack, as a sign-out leaves it; the splash page goes before its first frame. */
+async function openASignPage() {
+  await renderApp();
+  act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'ASignPage' }] })));
+  await settle();
+  expect(routeNames()).toEqual(['ASignPage']);
+}
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await newProcess({ freshInstall: true });
+  setDeviceLanguage('en');
+  setIOSForTests(false);
+  initAppMock.mockClear();
+});
+
+afterEach(() => {
+  restorePlatform();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the one-key sign page', () => {
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])('on %s a tap without the tick only shows the toast', async (_platform, ios) => {
+    setIOSForTests(ios);
+    await openASignPage();
+    await press('one-key-sign');
+    expect(screen.getByText(AGREEMENT_NOT_CHECKED_TOAST)).toBeTruthy();
+    expect(routeNames()).toEqual(['ASignPage']);
+    expect(screen.getByTestId('agreement-tick').props.accessibilityState.checked).toBe(false);
+    expect(initAppMock).not.toHaveBeenCalled();
+  });
+
+  it('hides the reminder bubble while ticked and shows it again when unticked', async () => {
+    await openASignPage();
+    expect(screen.getByText('别忘了勾选哦~')).toBeTruthy();
+    await press('agreement-tick');
+    expect(screen.queryByText('别忘了勾选哦~')).toBeNull();
+    expect(screen.getByTestId('agreement-tick').props.accessibilityState.checked).toBe(true);
+    await press('agreement-tick');
+    expect(screen.getByText('别忘了勾选哦~')).toBeTruthy();
+  });
+
+  it('opens from each of the five links the document it names', async () => {
+    await openASignPage();
+    const names = linksIn('agreement-line').map((link) => link.props.children as string);
+    expect(names.map((name) => documentIndexByName[name])).toEqual([0, 1, 2, 3, 4]);
+    for (const [i, name] of names.entries()) {
+      await act(async () => fireEvent.press(linksIn('agreement-line')[i]));
+      await settle();
+      expect([topRoute()?.name, topArgument()]).toEqual(['ProtocolDetailPage', documentIndexByName[name]]);
+      act(() => void handleSystemBack());
+      await settle();
+    }
+    expect(routeNames()).toEqual(['ASignPage']);
+  });
+
+  it('on iOS starts the registration again at each ticked tap, with the page’s own start-up model', async () => {
+    setIOSForTests(true);
+    await openASignPage();
+    await press('agreement-tick');
+    await press('one-key-sign');
+    await press('one-key-sign');
+    expect(initAppMock).toHaveBeenCalledTimes(2);
+    const [[first], [second]] = initAppMock.mock.calls;
+    expect(first).toBeInstanceOf(StartupModel);
+    expect(second).toBe(first);
+    expect(routeNames()).toEqual(['ASignPage']);
+  });
+
+  it('on Android a ticked tap opens nothing while the phone sign-in page is not routed', async () => {
+    const push = jest.spyOn(routes, 'pushRoute');
+    await openASignPage();
+    await press('agreement-tick');
+    await press('one-key-sign');
+    expect(push).toHaveBeenLastCalledWith('PhoneSignPage');
+    expect(routeNames()).toEqual(['ASignPage']);
+    expect(initAppMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('onSignConfigLoaded', () => {
+  it.each([
+    ['iOS with a configuration user signs in and goes home', true, new UserInfo({ userId: 9, token: 't' }), true],
+    ['iOS without a configuration user does nothing', true, null, false],
+    ['Android does nothing, whatever the configuration', false, new UserInfo({ userId: 9, token: 't' }), false],
+  ])('%s', async (_case, ios, appleVo, signsIn) => {
+    setIOSForTests(ios);
+    const home = jest.spyOn(routes, 'goHomeClearingStack').mockImplementation(() => undefined);
+    AppGlobals.instance.remoteConfig = new RemoteConfig({ appleVo });
+    const model = new AccountModel();
+    const states: AccountState[] = [];
+    model.subscribe((state) => states.push(state));
+
+    onSignConfigLoaded(model);
+
+    expect(states.map((s) => s.constructor)).toEqual(signsIn ? [LoggedIn] : []);
+    expect(home).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+  });
+});

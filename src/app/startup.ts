@@ -1,0 +1,133 @@
+import { AppGlobals } from '../models/AppGlobals';
+import type { AccountModel } from '../models/AccountModel';
+import { isJsonMap } from '../models/jsonValues';
+import { parseLoginReply } from '../models/loginReply';
+import { Session } from '../models/Session';
+import { KEY_FOR_TOKEN, KEY_FOR_USERID, PROTOCOL_ALERT_KEY, type SettingsKey, type SettingsValue } from '../models/settingsKeys';
+import type { UserInfo } from '../models/UserInfo';
+import { post } from '../net/apiClient';
+import { initApp } from '../net/startupServices';
+import { isIOS } from '../platform/os';
+import { goHomeClearingStack, pushRoute } from './routes';
+import type { StartupModel } from './StartupModel';
+import { AppStrings } from './strings/AppStrings';
+import { showToast } from './toast';
+import type { ViewContext } from './viewContext';
+
+/** What the start-up steps need of the splash page: its start-up model, the account model and its context. */
+export interface SplashHost {
+  readonly startupModel: StartupModel;
+  readonly accountModel: AccountModel;
+  readonly context: ViewContext;
+}
+
+/**
+ * A stored value, or undefined when none is stored. A value of another type, left by a broken or
+ * older run, counts as none: otherwise every later start would fail at the same read.
+ */
+export function readStoredValue<K extends SettingsKey>(key: K): SettingsValue<K> | undefined {
+  try {
+    return AppGlobals.instance.settingsStore.get(key);
+  } catch (error) {
+    if (error instanceof TypeError) {
+      console.warn(`The stored ${key} is unreadable and counts as none:`, error.message);
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+/** Takes the stored user id and token into the session. The settings store must be loaded. */
+export function readStoredToken(): void {
+  const session = Session.instance;
+  session.userId = readStoredValue(KEY_FOR_USERID) ?? null;
+  session.token = readStoredValue(KEY_FOR_TOKEN) ?? null;
+}
+
+/** Whether the user consented to the agreements on an earlier start (missing counts as no). */
+export function readStoredConsent(): boolean {
+  return readStoredValue(PROTOCOL_ALERT_KEY) ?? false;
+}
+
+function reportIgnored(task: string) {
+  return (error: unknown) => {
+    if (__DEV__) console.warn(`${task} failed: ${error instanceof Error ? error.message : String(error)}`);
+  };
+}
+
+/** After the user agreed in a consent dialog: the consent is stored and the start-up goes on. */
+export function onAgreementAccepted(host: SplashHost): void {
+  AppGlobals.instance.settingsStore.set(PROTOCOL_ALERT_KEY, true);
+  if (isIOS()) void postConsentLog().catch(reportIgnored('The consent log'));
+  continueStartup(host);
+}
+
+/** Tells the backend that consent was given (iOS); true when the reply has no `data`. */
+export async function postConsentLog(): Promise<boolean> {
+  return (await post('/api/dy/svc/log')) === null;
+}
+
+/**
+ * The start-up after consent. On iOS without a signed-in user in a Chinese locale, the one-key
+ * sign page opens and its button starts the device registration; everywhere else the device
+ * registration and the remote configuration start now.
+ */
+export function continueStartup(host: SplashHost): void {
+  if (isIOS() && !Session.instance.isLoggedIn() && !AppGlobals.instance.isNotChinese) {
+    pushRoute('ASignPage');
+    return;
+  }
+  void initApp(host.startupModel);
+}
+
+/**
+ * Once the remote configuration has arrived: iOS signs in with the configuration's user, Android
+ * signs the stored user in again; either goes home, or opens the one-key sign page. When the
+ * automatic sign-in gets no answer at all (no connection, time-out), the user learns so, the
+ * one-key sign page opens, and the stored user is kept for the next start.
+ */
+export async function onConfigLoaded(host: SplashHost): Promise<void> {
+  if (isIOS()) {
+    const user = AppGlobals.instance.remoteConfig.appleVo;
+    if (user === null) {
+      pushRoute('ASignPage');
+      return;
+    }
+    host.accountModel.loggedIn(user);
+    goHomeClearingStack();
+    return;
+  }
+  if (!Session.instance.isLoggedIn()) {
+    pushRoute('ASignPage');
+    return;
+  }
+  let user: UserInfo | null;
+  try {
+    user = await autoLogin();
+  } catch (error) {
+    reportIgnored('The automatic sign-in')(error);
+    showToast(host.context, (host.context.strings ?? new AppStrings()).loading_error);
+    pushRoute('ASignPage');
+    return;
+  }
+  if (user === null) {
+    host.accountModel.loggedOut();
+    pushRoute('ASignPage');
+    return;
+  }
+  host.accountModel.loggedIn(user);
+  goHomeClearingStack();
+}
+
+/**
+ * Signs the stored user in again: the user of the reply's `data`, or null without a stored user
+ * (no request then) or without `data`. A reply whose `data` is no map fails.
+ */
+export async function autoLogin(): Promise<UserInfo | null> {
+  const session = Session.instance;
+  if (!session.isLoggedIn()) return null;
+  const data = await post('/tool/user/autoLogin', { userId: session.userId });
+  if (data === null) return null;
+  if (!isJsonMap(data)) throw new TypeError('The automatic sign-in answered data that is no map');
+  return parseLoginReply(data);
+}

@@ -1,0 +1,138 @@
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+
+import { popRoute } from '../app/navigation';
+import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
+import { readPart, type PickerPart } from './pickerParts';
+import { WheelController, WheelPicker } from './WheelPicker';
+
+export interface DmsPickerProps {
+  /** true: a longitude (degrees 0-179); false: a latitude (degrees 0-89). */
+  isLongitude: boolean;
+  /**
+   * [degrees, minutes, seconds] as decimal texts, possibly with leading zeros ("039"). The
+   * wheels write into this very list, and it is what `onConfirm` receives.
+   */
+  startParts: PickerPart[];
+  onConfirm: (result: PickerPart[]) => void;
+  /** Closes the popup the picker is shown in; pops the top route when not given. */
+  close?: () => void;
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+/** The picker's working state, made when it is first shown and released with it. */
+export class DmsPickerState {
+  longitudeDegreeValues: number[] = [];
+  latitudeDegreeValues: number[] = [];
+  sixtyValues: number[] = [];
+  degreeController!: WheelController;
+  minuteController!: WheelController;
+  secondController!: WheelController;
+  /** The caller's `startParts` list itself: untouched parts stay the caller's texts. */
+  result!: PickerPart[];
+  private finished = false;
+
+  constructor(private _props: DmsPickerProps) {}
+
+  get degreeValues(): number[] {
+    return this.props.isLongitude ? this.longitudeDegreeValues : this.latitudeDegreeValues;
+  }
+
+  initDmsPicker(): void {
+    this.result = this.props.startParts;
+    // Every list starts at 0, so an item's index is its value.
+    this.degreeController = new WheelController(readPart(this.props.startParts[0]));
+    this.minuteController = new WheelController(readPart(this.props.startParts[1]));
+    this.secondController = new WheelController(readPart(this.props.startParts[2]));
+    this.longitudeDegreeValues = range(180);
+    this.sixtyValues = range(60);
+    this.latitudeDegreeValues = range(90);
+  }
+
+  onDegreeChanged = (index: number) => {
+    this.result[0] = this.degreeValues[index];
+  };
+
+  onMinuteChanged = (index: number) => {
+    this.result[1] = this.sixtyValues[index];
+  };
+
+  onSecondChanged = (index: number) => {
+    this.result[2] = this.sixtyValues[index];
+  };
+
+  /** Logs the parts, reports them, then closes. A second tap while closing reports nothing. */
+  confirmDmsPicker = () => {
+    if (this.finished) return;
+    this.finished = true;
+    console.log(`[${this.result.join(', ')}]`);
+    this.props.onConfirm(this.result);
+    this.close();
+  };
+
+  closePicker = () => {
+    if (this.finished) return;
+    this.finished = true;
+    this.close();
+  };
+
+  get props(): DmsPickerProps {
+    return this._props;
+  }
+
+  /** The picker's view passes its latest props; the callbacks read them when they run. */
+  setProps(props: DmsPickerProps): void {
+    this._props = props;
+  }
+
+  dispose(): void {
+    this.degreeController.dispose();
+    this.minuteController.dispose();
+    this.secondController.dispose();
+  }
+
+  private close() {
+    (this.props.close ?? popRoute)();
+  }
+}
+
+/** The picker's view: header, then the degree, minute and second wheels side by side. */
+export function buildDmsPicker(state: DmsPickerState) {
+  const height = pickerWheelHeight();
+  const wheel = (testID: string, controller: WheelController, values: number[], onChanged: (i: number) => void) => (
+    <WheelPicker
+      testID={testID}
+      controller={controller}
+      itemCount={values.length}
+      itemHeight={PICKER_ITEM_HEIGHT}
+      height={height}
+      buildItem={(i) => buildWheelItem(values[i])}
+      onSelectedItemChanged={onChanged}
+    />
+  );
+  return buildPickerFrame({
+    testID: 'dms-picker',
+    title: state.props.isLongitude ? '请选择经度值（度分秒）' : '请选择纬度值（度分秒）',
+    onCancel: state.closePicker,
+    onConfirm: state.confirmDmsPicker,
+    children: (
+      <>
+        {wheel('wheel-degrees', state.degreeController, state.degreeValues, state.onDegreeChanged)}
+        {wheel('wheel-minutes', state.minuteController, state.sixtyValues, state.onMinuteChanged)}
+        {wheel('wheel-seconds', state.secondController, state.sixtyValues, state.onSecondChanged)}
+      </>
+    ),
+  });
+}
+
+/** Picks an angle as degrees, minutes and seconds on three wheels; reports only on "确定". */
+export function DmsPicker(props: DmsPickerProps) {
+  const [state] = useState(() => {
+    const s = new DmsPickerState(props);
+    s.initDmsPicker();
+    return s;
+  });
+  useLayoutEffect(() => state.setProps(props));
+  useEffect(() => () => state.dispose(), [state]);
+  return buildDmsPicker(state);
+}

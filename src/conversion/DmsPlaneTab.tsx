@@ -1,0 +1,182 @@
+import React from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StandardButton, imageBox } from '../app/commonViews';
+import { du } from '../app/designUnits';
+import { eventBus } from '../app/eventBus';
+import { ShowPointOnMapEvent } from '../app/events';
+import { imageSource } from '../app/images';
+import { useHolderState } from '../app/StateHolder';
+import { AppStrings } from '../app/strings/AppStrings';
+import { whiteText } from '../app/textViews';
+import { showToast } from '../app/toast';
+import { useViewContext, type ViewContext } from '../app/viewContext';
+import { DEFAULT_PICKER_POINT } from '../models/AppGlobals';
+import { coordinatePoint } from './coordinatePoint';
+import { splitDegreesPadded } from './degrees';
+import { useDigitFontFamily } from './digitFont';
+import { DmsPicker } from './DmsPicker';
+import type { DmsPlaneModel } from './DmsPlaneModel';
+import { openPickerPopup } from './PickerSheet';
+import { PlaneDigitPicker } from './PlaneDigitPicker';
+
+export function openLatitudePicker(model: DmsPlaneModel): void {
+  const startParts = splitDegreesPadded(DEFAULT_PICKER_POINT.latitude);
+  openPickerPopup((close) => (
+    <DmsPicker isLongitude={false} startParts={startParts} onConfirm={(parts) => model.onLatitudePicked(parts)} close={close} />
+  ));
+}
+
+export function openLongitudePicker(model: DmsPlaneModel): void {
+  const startParts = splitDegreesPadded(DEFAULT_PICKER_POINT.longitude);
+  openPickerPopup((close) => (
+    <DmsPicker isLongitude startParts={startParts} onConfirm={(parts) => model.onLongitudePicked(parts)} close={close} />
+  ));
+}
+
+/** The easting, 8 digits (H-Coord row). */
+export function openEastingPicker(model: DmsPlaneModel): void {
+  openPickerPopup((close) => (
+    <PlaneDigitPicker isEasting onConfirm={(digits) => model.onEastingPicked(digits)} close={close} />
+  ));
+}
+
+/** The northing, 7 digits (V-Coord row). */
+export function openNorthingPicker(model: DmsPlaneModel): void {
+  openPickerPopup((close) => (
+    <PlaneDigitPicker isEasting={false} onConfirm={(digits) => model.onNorthingPicked(digits)} close={close} />
+  ));
+}
+
+/** Hands the tab's own point to the map tab (no datum shift); asks for input while it is unset. */
+export function showDmsPlanePointOnMap(context: ViewContext, model: DmsPlaneModel): void {
+  if (model.latitude <= 0 && model.longitude <= 0) {
+    showToast(context, AppStrings.of(context).please_enter_latlong_coord);
+    return;
+  }
+  eventBus.post(new ShowPointOnMapEvent(1, coordinatePoint(model.latitude, model.longitude)));
+}
+
+interface DigitRow {
+  id: string;
+  label: string;
+  /** Groups of characters, shown as boxes with a gap between groups. */
+  groups: string[][];
+  onTap: () => void;
+}
+
+function digitBox(character: string, fontFamily: string | undefined, key: number) {
+  return (
+    <ImageBackground
+      key={key}
+      source={imageSource('images/number_input_number_bg.png')}
+      resizeMode="stretch"
+      style={[styles.box, { height: du(48) }]}
+    >
+      <Text style={[styles.digit, fontFamily ? { fontFamily } : null]}>{character}</Text>
+    </ImageBackground>
+  );
+}
+
+function row({ id, label, groups, onTap }: DigitRow, fontFamily: string | undefined) {
+  let key = 0;
+  return (
+    <Pressable
+      testID={`dms-plane-row-${id}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.row, { paddingHorizontal: du(30) }]}
+    >
+      {whiteText(label, 18, 500, 1, 'center')}
+      <View style={{ width: du(9) }} />
+      {groups.map((group, g) => (
+        <React.Fragment key={g}>
+          {g > 0 ? <View style={{ width: du(15) }} /> : null}
+          {group.map((character) => digitBox(character, fontFamily, key++))}
+        </React.Fragment>
+      ))}
+    </Pressable>
+  );
+}
+
+/** Box i of a digit list: "0" while the list is empty. */
+const at = (digits: readonly string[], i: number) => digits[i] ?? '0';
+const pick = (digits: readonly string[], from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, k) => at(digits, from + k));
+const sign = (value: number) => (value >= 0 ? '+' : '-');
+
+/** The tab's view: the plane panel, the DMS panel and the show-on-map button. */
+export function buildDmsPlaneTab(context: ViewContext, model: DmsPlaneModel, digitFontFamily?: string) {
+  const strings = AppStrings.of(context);
+  const rows: DigitRow[] = [
+    {
+      id: 'easting',
+      label: `${strings.horizontal_coordinate} \n(${strings.mi})`,
+      groups: [pick(model.eastingDigits, 0, 2), pick(model.eastingDigits, 3, 4), pick(model.eastingDigits, 5, 7)],
+      onTap: () => openEastingPicker(model),
+    },
+    {
+      id: 'northing',
+      label: `${strings.vertical_coordinate} \n(${strings.mi})`,
+      groups: [pick(model.northingDigits, 0, 2), pick(model.northingDigits, 3, 4), pick(model.northingDigits, 5, 7)],
+      onTap: () => openNorthingPicker(model),
+    },
+    {
+      id: 'longitude',
+      label: `${strings.longitude}\n(${strings.dms})`,
+      // The sign sits with the degrees it belongs to.
+      groups: [[sign(model.longitude), ...pick(model.longitudeDigits, 0, 2)], pick(model.longitudeDigits, 3, 4), pick(model.longitudeDigits, 5, 6)],
+      onTap: () => openLongitudePicker(model),
+    },
+    {
+      id: 'latitude',
+      label: `${strings.latitude}\n(${strings.dms})`,
+      groups: [[sign(model.latitude), ...pick(model.latitudeDigits, 0, 2)], pick(model.latitudeDigits, 3, 4), pick(model.latitudeDigits, 5, 6)],
+      onTap: () => openLatitudePicker(model),
+    },
+  ];
+  const panel = (testID: string, top: DigitRow, bottom: DigitRow, marginTop: number) =>
+    imageBox('images/transfer_coord_pannel.png', {
+      testID,
+      style: { width: '100%', height: du(195) },
+      margin: { marginTop },
+      children: (
+        <>
+          <View style={{ height: du(23) }} />
+          {row(top, digitFontFamily)}
+          <View style={{ height: du(33) }} />
+          {row(bottom, digitFontFamily)}
+        </>
+      ),
+    });
+  return (
+    <View testID="dms-plane-tab" style={styles.tab}>
+      {panel('plane-panel', rows[0], rows[1], du(15))}
+      {panel('dms-panel', rows[2], rows[3], 0)}
+      <View style={styles.fill} />
+      <StandardButton
+        testID="dms-plane-show-on-map"
+        label={strings.show_on_map}
+        onTap={() => showDmsPlanePointOnMap(context, model)}
+        margin={{ marginBottom: du(20) }}
+      />
+    </View>
+  );
+}
+
+/** Page 0 of the conversion page: rebuilt on every state of its model. */
+export function DmsPlaneTab({ model }: { model: DmsPlaneModel }) {
+  useHolderState(model);
+  const context = useViewContext();
+  const fontFamily = useDigitFontFamily();
+  return buildDmsPlaneTab(context, model, fontFamily);
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, alignItems: 'center' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // minWidth 0: the boxes share the row's width, however wide a glyph is (browsers would grow them).
+  box: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  digit: { color: '#FFFFFF', fontSize: 28, textAlign: 'center' },
+});

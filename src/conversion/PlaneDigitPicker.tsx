@@ -1,0 +1,108 @@
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+
+import { popRoute } from '../app/navigation';
+import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
+import { WheelController, WheelPicker } from './WheelPicker';
+
+export interface PlaneDigitPickerProps {
+  /** true: the easting, 8 digit slots; false: the northing, 7 slots. */
+  isEasting: boolean;
+  /** Receives one digit per slot, most significant first. */
+  onConfirm: (result: number[]) => void;
+  /** Closes the popup the picker is shown in; pops the top route when not given. */
+  close?: () => void;
+}
+
+/** Every slot starts at this digit. */
+const START_DIGIT = 5;
+
+/** The picker's working state, made when it is first shown and released with it. */
+export class PlaneDigitPickerState {
+  digitValues: number[] = [];
+  digitControllers: WheelController[] = [];
+  result: number[] | undefined;
+  private finished = false;
+
+  constructor(private _props: PlaneDigitPickerProps) {}
+
+  initPlaneDigitPicker(): void {
+    this.result = Array.from({ length: this.props.isEasting ? 8 : 7 }, () => START_DIGIT);
+    this.digitControllers = this.result.map((digit) => new WheelController(digit));
+    this.digitValues = Array.from({ length: 10 }, (_, i) => i);
+  }
+
+  onDigitChanged(slot: number, index: number): void {
+    if (this.result) this.result[slot] = this.digitValues[index];
+  }
+
+  /** Logs the digits, reports them, then closes. A second tap while closing reports nothing. */
+  confirmPlaneDigitPicker = () => {
+    if (this.finished || !this.result) return;
+    this.finished = true;
+    console.log(`[${this.result.join(', ')}]`);
+    this.props.onConfirm(this.result);
+    this.close();
+  };
+
+  closePicker = () => {
+    if (this.finished) return;
+    this.finished = true;
+    this.close();
+  };
+
+  get props(): PlaneDigitPickerProps {
+    return this._props;
+  }
+
+  /** The picker's view passes its latest props; the callbacks read them when they run. */
+  setProps(props: PlaneDigitPickerProps): void {
+    this._props = props;
+  }
+
+  dispose(): void {
+    this.digitControllers.forEach((c) => c.dispose());
+  }
+
+  private close() {
+    (this.props.close ?? popRoute)();
+  }
+}
+
+/** One wheel per slot, all of equal width, in slot order. */
+export function buildDigitWheels(state: PlaneDigitPickerState) {
+  const height = pickerWheelHeight();
+  return state.digitControllers.map((controller, slot) => (
+    <WheelPicker
+      key={slot}
+      testID={`wheel-digit-${slot}`}
+      controller={controller}
+      itemCount={state.digitValues.length}
+      itemHeight={PICKER_ITEM_HEIGHT}
+      height={height}
+      buildItem={(i) => buildWheelItem(state.digitValues[i])}
+      onSelectedItemChanged={(i) => state.onDigitChanged(slot, i)}
+    />
+  ));
+}
+
+export function buildPlaneDigitPicker(state: PlaneDigitPickerState) {
+  return buildPickerFrame({
+    testID: 'plane-digit-picker',
+    title: `请选择${state.props.isEasting ? '横坐标' : '纵坐标'}`,
+    onCancel: state.closePicker,
+    onConfirm: state.confirmPlaneDigitPicker,
+    children: buildDigitWheels(state),
+  });
+}
+
+/** Picks a plane easting (8 digits) or northing (7 digits) one wheel per digit. */
+export function PlaneDigitPicker(props: PlaneDigitPickerProps) {
+  const [state] = useState(() => {
+    const s = new PlaneDigitPickerState(props);
+    s.initPlaneDigitPicker();
+    return s;
+  });
+  useLayoutEffect(() => state.setProps(props));
+  useEffect(() => () => state.dispose(), [state]);
+  return buildPlaneDigitPicker(state);
+}

@@ -1,0 +1,76 @@
+/* Helpers for the conversion tab's component tests. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { eventBus } from '../app/eventBus';
+import { ShowPointOnMapEvent } from '../app/events';
+import { advance } from '../test/renderApp';
+import { PICKER_ITEM_HEIGHT } from './PickerSheet';
+
+/** The text a view shows, its nested texts joined. */
+export function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+export const textById = (testID: string) => textOf(screen.getByTestId(testID));
+
+/** Turns a wheel so that item `index` is under its centre. */
+export function turnWheel(testID: string, index: number): void {
+  fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y: index * PICKER_ITEM_HEIGHT } } });
+}
+
+/** The item a wheel was opened at (its start offset). */
+export function startItemOf(testID: string): number {
+  return screen.getByTestId(testID).props.contentOffset.y / PICKER_ITEM_HEIGHT;
+}
+
+/** Taps a view and lets the popup or the toast it opens settle. */
+export async function tap(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await advance(400);
+}
+
+/** Opens a degree picker from `box`, turns the wheels given, confirms. */
+export async function pickDms(box: string, wheels: { degrees?: number; minutes?: number; seconds?: number } = {}) {
+  await tap(box);
+  if (wheels.degrees !== undefined) turnWheel('wheel-degrees', wheels.degrees);
+  if (wheels.minutes !== undefined) turnWheel('wheel-minutes', wheels.minutes);
+  if (wheels.seconds !== undefined) turnWheel('wheel-seconds', wheels.seconds);
+  await tap('picker-confirm');
+}
+
+/** Records the show-on-map events each test posts; call it at the top of a describe block. */
+export function recordMapEvents(): ShowPointOnMapEvent[] {
+  const events: ShowPointOnMapEvent[] = [];
+  let stop = () => {};
+  beforeEach(() => {
+    events.length = 0;
+    stop = eventBus.on(ShowPointOnMapEvent, (e) => events.push(e));
+  });
+  afterEach(() => stop());
+  return events;
+}
+
+/** A horizontal drag by `dx` over a view, released after `holdMs` (long holds release slowly). */
+export async function drag(testID: string, dx: number, holdMs = 200): Promise<void> {
+  const target = screen.getByTestId(testID);
+  const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 300, touches: [], changedTouches: [] } });
+  const start = 400;
+  await act(async () => {
+    fireEvent(target, 'responderGrant', at(start));
+    for (let k = 1; k <= 4; k++) {
+      jest.advanceTimersByTime(16);
+      fireEvent(target, 'responderMove', at(start + (dx * k) / 4));
+    }
+    jest.advanceTimersByTime(holdMs);
+    fireEvent(target, 'responderRelease', at(start + dx));
+  });
+}
+
+/** The horizontal offset of a view made of pages side by side (its strip's translateX). */
+export function stripOffset(testID: string): number {
+  const strip = screen.getByTestId(testID).children[0] as ReactTestInstance;
+  const style = [strip.props.style].flat(Infinity).find((s) => s && s.transform);
+  // An animated node serialises to its current value; `+ 0` folds -0 into 0.
+  return Number(JSON.parse(JSON.stringify(style.transform[0].translateX))) + 0;
+}
