@@ -1,8 +1,8 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 
-import { popRoute } from '../app/navigation';
 import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
 import { readPart, type PickerPart } from './pickerParts';
+import { PickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
 
 export interface DmsPickerProps {
@@ -14,14 +14,13 @@ export interface DmsPickerProps {
    */
   startParts: PickerPart[];
   onConfirm: (result: PickerPart[]) => void;
-  /** Closes the popup the picker is shown in; pops the top route when not given. */
   close?: () => void;
 }
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 
 /** The picker's working state, made when it is first shown and released with it. */
-export class DmsPickerState {
+export class DmsPickerState extends PickerState<PickerPart[], DmsPickerProps> {
   longitudeDegreeValues: number[] = [];
   latitudeDegreeValues: number[] = [];
   sixtyValues: number[] = [];
@@ -30,9 +29,6 @@ export class DmsPickerState {
   secondController!: WheelController;
   /** The caller's `startParts` list itself: untouched parts stay the caller's texts. */
   result!: PickerPart[];
-  private finished = false;
-
-  constructor(private _props: DmsPickerProps) {}
 
   get degreeValues(): number[] {
     return this.props.isLongitude ? this.longitudeDegreeValues : this.latitudeDegreeValues;
@@ -62,37 +58,12 @@ export class DmsPickerState {
   };
 
   /** Logs the parts, reports them, then closes. A second tap while closing reports nothing. */
-  confirmDmsPicker = () => {
-    if (this.finished) return;
-    this.finished = true;
-    console.log(`[${this.result.join(', ')}]`);
-    this.props.onConfirm(this.result);
-    this.close();
-  };
-
-  closePicker = () => {
-    if (this.finished) return;
-    this.finished = true;
-    this.close();
-  };
-
-  get props(): DmsPickerProps {
-    return this._props;
-  }
-
-  /** The picker's view passes its latest props; the callbacks read them when they run. */
-  setProps(props: DmsPickerProps): void {
-    this._props = props;
-  }
+  confirmDmsPicker = () => this.confirmWith(this.result);
 
   dispose(): void {
     this.degreeController.dispose();
     this.minuteController.dispose();
     this.secondController.dispose();
-  }
-
-  private close() {
-    (this.props.close ?? popRoute)();
   }
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 
-import { popRoute } from '../app/navigation';
 import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
+import { PickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
 
 export interface PlaneDigitPickerProps {
@@ -9,7 +9,6 @@ export interface PlaneDigitPickerProps {
   isEasting: boolean;
   /** Receives one digit per slot, most significant first. */
   onConfirm: (result: number[]) => void;
-  /** Closes the popup the picker is shown in; pops the top route when not given. */
   close?: () => void;
 }
 
@@ -17,13 +16,10 @@ export interface PlaneDigitPickerProps {
 const START_DIGIT = 5;
 
 /** The picker's working state, made when it is first shown and released with it. */
-export class PlaneDigitPickerState {
+export class PlaneDigitPickerState extends PickerState<number[], PlaneDigitPickerProps> {
   digitValues: number[] = [];
   digitControllers: WheelController[] = [];
   result: number[] | undefined;
-  private finished = false;
-
-  constructor(private _props: PlaneDigitPickerProps) {}
 
   initPlaneDigitPicker(): void {
     this.result = Array.from({ length: this.props.isEasting ? 8 : 7 }, () => START_DIGIT);
@@ -36,35 +32,10 @@ export class PlaneDigitPickerState {
   }
 
   /** Logs the digits, reports them, then closes. A second tap while closing reports nothing. */
-  confirmPlaneDigitPicker = () => {
-    if (this.finished || !this.result) return;
-    this.finished = true;
-    console.log(`[${this.result.join(', ')}]`);
-    this.props.onConfirm(this.result);
-    this.close();
-  };
-
-  closePicker = () => {
-    if (this.finished) return;
-    this.finished = true;
-    this.close();
-  };
-
-  get props(): PlaneDigitPickerProps {
-    return this._props;
-  }
-
-  /** The picker's view passes its latest props; the callbacks read them when they run. */
-  setProps(props: PlaneDigitPickerProps): void {
-    this._props = props;
-  }
+  confirmPlaneDigitPicker = () => this.confirmWith(this.result);
 
   dispose(): void {
     this.digitControllers.forEach((c) => c.dispose());
-  }
-
-  private close() {
-    (this.props.close ?? popRoute)();
   }
 }
 

@@ -1,0 +1,46 @@
+import { popRoute } from '../app/navigation';
+
+/** What both pickers take: where the chosen values go, and how their popup closes. */
+export interface PickerCallbacks<R> {
+  onConfirm: (result: R) => void;
+  /** Closes the popup the picker is shown in; pops the top route when not given. */
+  close?: () => void;
+}
+
+/**
+ * The confirm and cancel logic both pickers share: confirming logs the result, reports it and
+ * closes; cancelling only closes; once either ran, further taps (while the popup slides away) do
+ * nothing, so a picker never reports twice.
+ */
+export abstract class PickerState<R extends readonly unknown[], P extends PickerCallbacks<R>> {
+  private finished = false;
+
+  constructor(private _props: P) {}
+
+  get props(): P {
+    return this._props;
+  }
+
+  /** The picker's view passes its latest props; the callbacks read them when they run. */
+  setProps(props: P): void {
+    this._props = props;
+  }
+
+  closePicker = () => {
+    if (this.finished) return;
+    this.finished = true;
+    this.close();
+  };
+
+  protected confirmWith(result: R | undefined): void {
+    if (this.finished || !result) return;
+    this.finished = true;
+    console.log(`[${result.join(', ')}]`);
+    this.props.onConfirm(result);
+    this.close();
+  }
+
+  private close() {
+    (this.props.close ?? popRoute)();
+  }
+}
