@@ -6,14 +6,12 @@ import { AccountModel, LoggedIn, LoggedOut, type AccountState } from '../models/
 import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
 import { KEY_FOR_TOKEN, KEY_FOR_USERID, PROTOCOL_ALERT_KEY } from '../models/settingsKeys';
-import { apiClient, installApiInterceptor, resetApiClientForTests, setupApiClient } from '../net/apiClient';
-import { readPackageInfo, resetPackageInfoForTests } from '../net/packageInfo';
-import { buildPayloadCiphers, clearPayloadCiphersForTests } from '../net/payloadCiphers';
-import { resetStartupServicesForTests } from '../net/startupServices';
+import { apiClient, setupApiClient } from '../net/apiClient';
+import { readPackageInfo } from '../net/packageInfo';
 import { APP_METHOD_CHANNEL, INIT_APP_METHOD } from '../platform/methodChannel/types';
 import { setIOSForTests } from '../platform/os';
-import { overrideSettingsForTests } from '../platform/settings';
 import { startTestBackend, waitUntil } from '../test/devBackend';
+import { resetForNetworkTest, restoreAfterNetworkTests } from '../test/networkTestState';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
 import { eventBus } from './eventBus';
 import { ConfigLoadedEvent } from './events';
@@ -75,29 +73,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  overrideSettingsForTests({});
-  resetApiClientForTests();
-  clearPayloadCiphersForTests();
-  setIOSForTests(null);
+  restoreAfterNetworkTests();
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
   resetStringsForTests();
-  resetPackageInfoForTests();
-  AppGlobals.resetForTests();
-  Session.resetForTests();
-  resetApiClientForTests();
-  resetStartupServicesForTests();
-  buildPayloadCiphers();
   serverMessages = [];
-  installApiInterceptor(
-    (message) => serverMessages.push(message),
-    () => undefined,
-  );
-  fakeMethodChannels.reset();
+  await resetForNetworkTest((message) => serverMessages.push(message));
   fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, () => JSON.stringify({ udid: 'device-1', osVersion: '14' }));
   server.reset();
   pushed.mockClear();

@@ -1,28 +1,24 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DevServerHandle, ReplyOverride } from '../../devserver/server';
 import { eventBus } from '../app/eventBus';
 import { ConfigLoadedEvent } from '../app/events';
 import { StartupModel } from '../app/StartupModel';
 import { AppGlobals } from '../models/AppGlobals';
-import { Session } from '../models/Session';
 import { DOMAIN_NAME_KEY } from '../models/settingsKeys';
 import { APP_METHOD_CHANNEL, INIT_APP_METHOD, type MethodHandler } from '../platform/methodChannel/types';
 import { setIOSForTests } from '../platform/os';
-import { overrideSettingsForTests } from '../platform/settings';
 import { fakeTimersOnly, startTestBackend, waitUntil } from '../test/devBackend';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
-import { apiClient, installApiInterceptor, resetApiClientForTests, setupApiClient } from './apiClient';
-import { readPackageInfo, resetPackageInfoForTests } from './packageInfo';
-import { buildPayloadCiphers, clearPayloadCiphersForTests } from './payloadCiphers';
+import { resetForNetworkTest, restoreAfterNetworkTests } from '../test/networkTestState';
+import { apiClient, setupApiClient } from './apiClient';
+import { readPackageInfo } from './packageInfo';
 import {
   DOMAIN_RETRY_MS,
   fetchDomainSetting,
   initApp,
   INIT_APP_RETRY_MS,
   loadRemoteConfig,
-  resetStartupServicesForTests,
 } from './startupServices';
 
 jest.mock('../platform/methodChannel', () =>
@@ -66,27 +62,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  overrideSettingsForTests({});
-  resetApiClientForTests();
-  clearPayloadCiphersForTests();
-  setIOSForTests(null);
+  restoreAfterNetworkTests();
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  resetPackageInfoForTests();
-  AppGlobals.resetForTests();
-  Session.resetForTests();
-  resetApiClientForTests();
-  resetStartupServicesForTests();
-  buildPayloadCiphers();
-  installApiInterceptor(
-    () => undefined,
-    () => undefined,
-  );
-  fakeMethodChannels.reset();
+  await resetForNetworkTest();
   fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, registration);
   setIOSForTests(false);
   server.reset();
