@@ -1,6 +1,6 @@
-// Runs every e2e/*.e2e.mjs file against the exported web build (dist/).
+// Runs every e2e/*.e2e.mjs file against the exported web build (dist/, or the folder QUORVEL_DIST names).
 import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { findChromium, launchBrowser, root, serveStatic, startDevBackend } from './harness.mjs';
 
@@ -13,14 +13,15 @@ if (!executable) {
   console.log('Browser tests skipped: no Chromium found (set CHROMIUM_PATH or install chromium).');
   process.exit(0);
 }
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('No web build in dist/: run `npm run export:web` first.');
+const dist = process.env.QUORVEL_DIST ? resolve(process.env.QUORVEL_DIST) : join(root, 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No web build in ${dist}: run \`npm run export:web\` first.`);
   process.exit(1);
 }
 
 const only = process.argv[2];
 const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only))).sort();
-const site = await serveStatic(join(root, 'dist'));
+const site = await serveStatic(dist);
 const backend = await startDevBackend();
 const browser = await launchBrowser(executable);
 let passed = 0;

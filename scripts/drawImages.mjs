@@ -1065,22 +1065,32 @@ image('map_delete_icon', 40, 40, (c) => {
   ), DARK);
 });
 
-image('map_market_flag', 32, 40, (c) => {
-  c.fill(ellipse(10, 36.5, 6.5, 2.3), BLUE, { alpha: 0.22, blur: 0.3 });
-  c.fill(segment(10, 36, 10, 5, 2), DARK);
-  c.fill(circle(10, 4.2, 1.9), DARK);
+// The marker is anchored at the middle of its bottom edge, so the pole stands on the centre line.
+image('map_market_flag', 40, 40, (c) => {
+  const x = 20;
+  c.fill(ellipse(x, 36.5, 6.5, 2.3), BLUE, { alpha: 0.22, blur: 0.3 });
+  c.fill(segment(x, 36, x, 5, 2), DARK);
+  c.fill(circle(x, 4.2, 1.9), DARK);
   const flag = polygon([
-    ...cubic([11, 5.5], [16.5, 1.5], [21.5, 10.5], [29, 5.5], 20),
-    ...cubic([29, 18.5], [21.5, 23.5], [16.5, 14.5], [11, 18.5], 20),
+    ...cubic([x + 1, 5.5], [x + 6.5, 1.5], [x + 11.5, 10.5], [x + 19, 5.5], 20),
+    ...cubic([x + 19, 18.5], [x + 11.5, 23.5], [x + 6.5, 14.5], [x + 1, 18.5], 20),
   ]);
-  c.fill(flag, linear(11, 0, 29, 0, [[0, BLUE], [1, BLUE_LIGHT]]));
-  c.fill(intersect(flag, rect(11, 0, 5, 40)), BLUE_DEEP, { alpha: 0.35 });
-  c.fill(circle(10, 36.5, 2.4), BLUE);
+  c.fill(flag, linear(x + 1, 0, x + 19, 0, [[0, BLUE], [1, BLUE_LIGHT]]));
+  c.fill(intersect(flag, rect(x + 1, 0, 5, 40)), BLUE_DEEP, { alpha: 0.35 });
+  c.fill(circle(x, 36.5, 2.4), BLUE);
 });
 
-image('location_placeholder_icon', 16, 16, (c) => {
-  const pin = pinShape(8, 15.3, 4.6);
-  c.fill(minus(pin.shape, circle(pin.cx, pin.cy, 1.8)), BLUE);
+// The search page's empty state (150 × 125): a folded map card with a large pin over it.
+image('location_placeholder_icon', 150, 125, (c) => {
+  const map = polygon([[22, 52], [58, 40], [92, 52], [128, 40], [128, 104], [92, 116], [58, 104], [22, 116]]);
+  c.shadow(map, BLUE, 0.12, 6, 3);
+  c.fill(map, linear(0, 40, 0, 116, [[0, 0xffeef4ff], [1, 0xffdde8fb]]));
+  c.fill(intersect(map, polygon([[58, 40], [92, 52], [92, 116], [58, 104]])), BLUE, { alpha: 0.08 });
+  c.fill(union(segment(58, 40, 58, 104, 1), segment(92, 52, 92, 116, 1)), BLUE, { alpha: 0.25 });
+  c.fill(stroke(map, 1.2), BLUE, { alpha: 0.35 });
+  c.fill(union(dashed([[34, 98], [52, 84], [74, 92], [96, 76]], 1.6, 4, 3)), BLUE, { alpha: 0.45 });
+  c.fill(ellipse(96, 80, 9, 3), BLUE, { alpha: 0.2, blur: 1 });
+  drawPin(c, 96, 79, 16, linear(0, 40, 0, 80, [[0, BLUE_LIGHT], [1, BLUE]]), { shadow: 0.25 });
 });
 
 image('map_search_info_head', 335, 60, (c) => {

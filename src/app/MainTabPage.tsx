@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { coordinatePoint, type CoordinatePoint } from '../conversion/coordinatePoint';
+import { startOneShotLocation, type LocationStart } from '../map/LocationClient';
+import { ensureLocationPermission } from '../map/locationPermission';
 import { locationSdk } from '../platform/location';
 import { appSettings } from '../platform/settings';
 import { system } from '../platform/system';
@@ -61,8 +63,6 @@ export function centreFromCachedText(text: string): CoordinatePoint {
 export interface MainTabPageProps {
   /** Reads the cached map position ("" when none); the settings store answers it. */
   readCachedPosition?: () => string;
-  /** The map-tab permission step; resolves when the tab may be shown. */
-  beforeMapTab?: () => Promise<void>;
   pages?: TabPageBuilders;
 }
 
@@ -93,7 +93,7 @@ export function initMainTabPage(
 }
 
 /** The home page: four pages under a bottom tab bar. */
-export function MainTabPage({ readCachedPosition, beforeMapTab, pages: builders = tabPages }: MainTabPageProps) {
+export function MainTabPage({ readCachedPosition, pages: builders = tabPages }: MainTabPageProps) {
   const strings = useAppStrings();
   const context = useViewContext();
   const route = useRoute();
@@ -101,6 +101,7 @@ export function MainTabPage({ readCachedPosition, beforeMapTab, pages: builders 
   const [shownPage, setShownPage] = useState(0);
   const [pageController] = useState(() => new PageController(setShownPage));
   const lastBackPress = useRef<number | null>(null);
+  const locationSubscription = useRef<LocationStart | null>(null);
   const [{ pages }] = useState(() => initMainTabPage(readCachedPosition, builders));
 
   const selectTab = useCallback(
@@ -113,8 +114,31 @@ export function MainTabPage({ readCachedPosition, beforeMapTab, pages: builders 
 
   useEffect(() => eventBus.on(ShowPointOnMapEvent, () => selectTab(1)), [selectTab]);
 
+  // The latest map-tab location client ends with the page.
+  useEffect(
+    () => () => {
+      locationSubscription.current?.end();
+      locationSubscription.current = null;
+    },
+    [],
+  );
+
+  /**
+   * The map tab first makes sure of the location permission and, when it is granted, starts a
+   * one-shot fix with a new client (it replaces the previous one). Every tab is then selected,
+   * whatever the permission's answer, also when the permission flow failed.
+   */
   const onTabTapped = async (index: number) => {
-    if (index === 1 && beforeMapTab) await beforeMapTab();
+    if (index === 1) {
+      try {
+        if ((await ensureLocationPermission(context)) && context.mounted) {
+          locationSubscription.current?.end();
+          locationSubscription.current = startOneShotLocation();
+        }
+      } catch (error) {
+        console.warn('The location permission could not be checked:', error);
+      }
+    }
     selectTab(index);
   };
 

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { ConversionPage } from '../conversion/ConversionPage';
 import type { CoordinatePoint } from '../conversion/coordinatePoint';
+import { MapPage } from '../map/MapPage';
+import { SearchPage } from '../map/SearchPage';
 import type { StateHolder } from './StateHolder';
 
 /** Builders of the four pages of the home shell, in tab order. */
@@ -19,7 +21,7 @@ function EmptyPage({ name }: { name: string }) {
 
 export const tabPages: TabPageBuilders = {
   conversion: () => <ConversionPage />,
-  map: () => <EmptyPage name="map" />,
-  search: () => <EmptyPage name="search" />,
+  map: (centre) => <MapPage centre={centre} />,
+  search: () => <SearchPage />,
   mine: () => <EmptyPage name="mine" />,
 };

@@ -9,7 +9,7 @@ export type SdkCall =
  * The location SDK's set-up calls. The vendor SDK is not part of this build, so the binding keeps
  * what it was told (the position fixes themselves come from the device's location service).
  */
-export function recordingLocationSdk(): LocationSdk & { calls: SdkCall[] } {
+export function recordingLocationSdk(): Pick<LocationSdk, SdkCall['op']> & { calls: SdkCall[] } {
   const calls: SdkCall[] = [];
   return {
     calls,

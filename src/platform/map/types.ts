@@ -1,0 +1,131 @@
+import type React from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+import type { CoordinatePoint } from '../../conversion/coordinatePoint';
+
+/** The looks of the map, by the index the map page keeps. */
+export type MapType = 'normal' | 'satellite' | 'night' | 'navi' | 'bus';
+
+/** Where the camera looks: the point in the view's centre, the zoom level, bearing and tilt in degrees. */
+export interface CameraPosition {
+  readonly target: CoordinatePoint;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** A change of the camera that the controller is asked for. */
+export type CameraUpdate =
+  | { readonly kind: 'newLatLngZoom'; readonly target: CoordinatePoint; readonly zoom: number }
+  | { readonly kind: 'newLatLng'; readonly target: CoordinatePoint }
+  | { readonly kind: 'zoomTo'; readonly zoom: number };
+
+/** What a marker shows when it is tapped. */
+export interface InfoWindow {
+  readonly title: string;
+  readonly snippet: string;
+}
+
+/** An image for a marker: an app image with the logical size it is drawn at. */
+export interface MarkerIcon {
+  readonly source: ImageSourcePropType;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A marker on the map. `anchor` is the point of the icon that sits on `position`, as fractions of
+ * its width and height (0.5, 1 is the middle of the bottom edge).
+ */
+export interface Marker {
+  /** Unique among the markers of a run; given when the marker is made (`createMarker`). */
+  readonly id: string;
+  readonly position: CoordinatePoint;
+  readonly icon: MarkerIcon;
+  readonly anchor: { readonly x: number; readonly y: number };
+  readonly alpha: number;
+  readonly infoWindow: InfoWindow;
+}
+
+/** A marker before it has its id. */
+export type MarkerOptions = Omit<Marker, 'id'>;
+
+/** One position of the own-position display, as the map view reports it. */
+export interface MapLocation {
+  readonly latLng: CoordinatePoint;
+  /** Radius of the fix's uncertainty in metres, when the fix tells it. */
+  readonly accuracy: number | null;
+  /** Milliseconds since the epoch at which the fix was taken, when the fix tells it. */
+  readonly time: number | null;
+}
+
+/** The map SDK's key pair. */
+export interface MapApiKeys {
+  readonly androidKey: string;
+  readonly iosKey: string;
+}
+
+/** The privacy statement's three flags: it contains the SDK's terms, it was shown, the user agreed. */
+export interface MapPrivacyStatement {
+  readonly hasContains: boolean;
+  readonly hasShow: boolean;
+  readonly hasAgree: boolean;
+}
+
+/** The own-position display. */
+export interface MyLocationStyle {
+  readonly enabled: boolean;
+}
+
+/** The view's on/off options. */
+export interface MapViewOptions {
+  readonly scrollGesturesEnabled: boolean;
+  readonly zoomGesturesEnabled: boolean;
+  readonly rotateGesturesEnabled: boolean;
+  readonly tiltGesturesEnabled: boolean;
+  readonly scaleEnabled: boolean;
+  readonly labelsEnabled: boolean;
+  readonly buildingsEnabled: boolean;
+  readonly touchPoiEnabled: boolean;
+  readonly compassEnabled: boolean;
+  readonly trafficEnabled: boolean;
+}
+
+/** What the map page and the search page ask of the map while it is shown. */
+export interface MapController {
+  /** Moves the camera; the map keeps the zoom within its own range. Resolves when the camera is there. */
+  moveCamera(update: CameraUpdate, animated?: boolean): Promise<void>;
+  /** The approval number of the map content. */
+  getMapContentApprovalNumber(): Promise<string>;
+  /** The approval number of the satellite images. */
+  getSatelliteImageApprovalNumber(): Promise<string>;
+  /** Releases the controller; later calls do nothing. */
+  dispose(): void;
+}
+
+export interface MapViewProps {
+  apiKey: MapApiKeys;
+  privacyStatement: MapPrivacyStatement;
+  /** Where the camera starts; later changes go through the controller. */
+  initialCameraPosition: CameraPosition;
+  mapType: MapType;
+  markers: ReadonlySet<Marker>;
+  myLocationStyle: MyLocationStyle;
+  options: MapViewOptions;
+  /** Called once, with the controller, when the map is ready. */
+  onMapCreated?: (controller: MapController) => void;
+  /** Called for every position of the own-position display. */
+  onLocationChanged?: (location: MapLocation) => void;
+  /** Called with the point under the finger of a long press. */
+  onLongPress?: (point: CoordinatePoint) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type MapViewComponent = React.ComponentType<MapViewProps>;
+
+/** The map service: its view and the maker of markers (which gives each its id). */
+export interface MapService {
+  MapView: MapViewComponent;
+  createMarker(options: MarkerOptions): Marker;
+}
