@@ -17,7 +17,8 @@ module.exports = defineConfig([
   {
     // The coordinate maths stay pure: no React, no platform, no app code.
     files: ['src/conversion/datum.ts', 'src/conversion/degrees.ts', 'src/conversion/plane.ts',
-      'src/conversion/pointDescription.ts', 'src/conversion/shortestDecimal.ts', 'src/conversion/coordinatePoint.ts'],
+      'src/conversion/pointDescription.ts', 'src/conversion/shortestDecimal.ts', 'src/conversion/coordinatePoint.ts',
+      'src/conversion/roundTo6Decimals.ts', 'src/conversion/cities.fixture.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['react', 'react-native', '*/app/*', '*/platform/*', '*/models/*', '*/net/*'] }],
     },

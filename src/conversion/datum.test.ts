@@ -5,6 +5,8 @@ import {
   gcj02ToBd09,
   gcj02ToWgs84,
   isOutsideChina,
+  offsetLatitude,
+  offsetLongitude,
   wgs84ToBd09,
   wgs84ToGcj02,
   wgs84ToGcj02Num,
@@ -41,6 +43,19 @@ describe('isOutsideChina', () => {
     [NaN, 200, true],
   ])('(%p, %p) → %p', (lat, lng, outside) => {
     expect(isOutsideChina(lat, lng)).toBe(outside);
+  });
+});
+
+describe('offset polynomials', () => {
+  // Reference values evaluated separately, with another maths library.
+  it.each<[number, number, number, number]>([
+    [116.397451 - 105, 39.909187 - 35, 155.83842431814088, 533.8817853996768],
+    // A negative x: the square root takes |x|.
+    [87.616848 - 105, 43.825592 - 35, 133.93691326959797, 229.2598806927141],
+    [0, 0, -100, 300],
+  ])('at (%p, %p)', (x, y, latitudeOffset, longitudeOffset) => {
+    expect(offsetLatitude(x, y)).toBeCloseTo(latitudeOffset, 11);
+    expect(offsetLongitude(x, y)).toBeCloseTo(longitudeOffset, 11);
   });
 });
 

@@ -30,69 +30,99 @@ export function isOutsideChina(lat: number, lng: number): boolean {
 
 /** The GCJ-02 latitude offset polynomial, x = lng − 105 and y = lat − 35. */
 export function offsetLatitude(x: number, y: number): number {
+  return latitudeOffset(x, y, Math.sqrt(Math.abs(x)), sharedWave(x));
+}
+
+/** The GCJ-02 longitude offset polynomial, x = lng − 105 and y = lat − 35. */
+export function offsetLongitude(x: number, y: number): number {
+  return longitudeOffset(x, y, Math.sqrt(Math.abs(x)), sharedWave(x));
+}
+
+// The two polynomials share √|x| and their first sine group. A shift computes
+// those once and hands them to both; the sums are the same to the last bit.
+
+/** (20·sin(6xπ) + 20·sin(2xπ)) · 2 / 3, the first sine group of both polynomials. */
+function sharedWave(x: number): number {
+  return ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3;
+}
+
+function latitudeOffset(x: number, y: number, rootX: number, wave: number): number {
   return (
     -100 +
     2 * x +
     3 * y +
     0.2 * y * y +
     0.1 * x * y +
-    0.2 * Math.sqrt(Math.abs(x)) +
-    ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3 +
+    0.2 * rootX +
+    wave +
     ((20 * Math.sin(y * PI) + 40 * Math.sin((y / 3) * PI)) * 2) / 3 +
     ((160 * Math.sin((y / 12) * PI) + 320 * Math.sin((y * PI) / 30)) * 2) / 3
   );
 }
 
-/** The GCJ-02 longitude offset polynomial, x = lng − 105 and y = lat − 35. */
-export function offsetLongitude(x: number, y: number): number {
+function longitudeOffset(x: number, y: number, rootX: number, wave: number): number {
   return (
     300 +
     x +
     2 * y +
     0.1 * x * x +
     0.1 * x * y +
-    0.1 * Math.sqrt(Math.abs(x)) +
-    ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3 +
+    0.1 * rootX +
+    wave +
     ((20 * Math.sin(x * PI) + 40 * Math.sin((x / 3) * PI)) * 2) / 3 +
     ((150 * Math.sin((x / 12) * PI) + 300 * Math.sin((x / 30) * PI)) * 2) / 3
   );
 }
 
-// The shift steps leave their point here (unboxed doubles) rather than in a
-// new pair, so that a chained conversion allocates only the pair it returns.
-const shifted = new Float64Array(2);
-const LAT = 0;
-const LNG = 1;
+// Each conversion allocates the pair it returns and nothing else: the steps
+// below work on that pair in place, so a chained conversion hands its
+// intermediate point from one step to the next without a second array.
 
-/** WGS-84 → GCJ-02 inside the box; the result is left in `shifted`. */
-function shiftToGcj02(lat: number, lng: number): void {
+type Pair = [number, number];
+
+/** WGS-84 → GCJ-02 of the point in `pair`, in place; for points inside the box. */
+function shiftToGcj02(pair: Pair): void {
+  const lat = pair[0];
+  const lng = pair[1];
   const x = lng - 105;
   const y = lat - 35;
-  const dLat = offsetLatitude(x, y);
-  const dLng = offsetLongitude(x, y);
+  const rootX = Math.sqrt(Math.abs(x));
+  const wave = sharedWave(x);
+  const dLat = latitudeOffset(x, y, rootX, wave);
+  const dLng = longitudeOffset(x, y, rootX, wave);
   const radLat = (lat / 180) * PI;
   const s = Math.sin(radLat);
   const magic = 1 - EE * s * s;
   const sqrtMagic = Math.sqrt(magic);
-  shifted[LAT] = lat + (dLat * 180) / ((A_ONE_MINUS_EE / (magic * sqrtMagic)) * PI);
-  shifted[LNG] = lng + (dLng * 180) / ((A / sqrtMagic) * Math.cos(radLat) * PI);
+  pair[0] = lat + (dLat * 180) / ((A_ONE_MINUS_EE / (magic * sqrtMagic)) * PI);
+  pair[1] = lng + (dLng * 180) / ((A / sqrtMagic) * Math.cos(radLat) * PI);
 }
 
-/** BD-09 → GCJ-02; the result is left in `shifted`. */
-function shiftBackFromBd09(lat: number, lng: number): void {
-  const x = lng - 0.0065;
-  const y = lat - 0.006;
+/** GCJ-02 → BD-09 of the point in `pair`, in place. */
+function shiftToBd09(pair: Pair): void {
+  const lat = pair[0];
+  const lng = pair[1];
+  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * X_PI);
+  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * X_PI);
+  pair[0] = z * Math.sin(theta) + 0.006;
+  pair[1] = z * Math.cos(theta) + 0.0065;
+}
+
+/** BD-09 → GCJ-02 of the point in `pair`, in place. */
+function shiftBackFromBd09(pair: Pair): void {
+  const x = pair[1] - 0.0065;
+  const y = pair[0] - 0.006;
   const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
   const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
-  shifted[LAT] = z * Math.sin(theta);
-  shifted[LNG] = z * Math.cos(theta);
+  pair[0] = z * Math.sin(theta);
+  pair[1] = z * Math.cos(theta);
 }
 
 /** WGS-84 → GCJ-02. Points outside the China box come back unchanged. */
-export function wgs84ToGcj02(lat: number, lng: number): [number, number] {
-  if (isOutsideChina(lat, lng)) return [lat, lng];
-  shiftToGcj02(lat, lng);
-  return [shifted[LAT], shifted[LNG]];
+export function wgs84ToGcj02(lat: number, lng: number): Pair {
+  const pair: Pair = [lat, lng];
+  if (!isOutsideChina(lat, lng)) shiftToGcj02(pair);
+  return pair;
 }
 
 /**
@@ -104,44 +134,56 @@ export const wgs84ToGcj02Num = wgs84ToGcj02;
 /**
  * GCJ-02 → WGS-84 by a single inversion step: the input is shifted as if it
  * were WGS-84 (box test included) and the shift is subtracted. No iteration,
- * so the result keeps the one-step error of the method (a metre or so).
- * Points outside the box come back unchanged.
+ * so the result keeps the one-step error of the method (a few metres at
+ * most). Points outside the box come back unchanged.
  */
-export function gcj02ToWgs84(lat: number, lng: number): [number, number] {
-  if (isOutsideChina(lat, lng)) return [lat, lng];
-  shiftToGcj02(lat, lng);
-  return [2 * lat - shifted[LAT], 2 * lng - shifted[LNG]];
+export function gcj02ToWgs84(lat: number, lng: number): Pair {
+  const pair: Pair = [lat, lng];
+  if (isOutsideChina(lat, lng)) return pair;
+  shiftToGcj02(pair);
+  pair[0] = 2 * lat - pair[0];
+  pair[1] = 2 * lng - pair[1];
+  return pair;
 }
 
 /** GCJ-02 → BD-09. Applies to every point, with no box test. */
-export function gcj02ToBd09(lat: number, lng: number): [number, number] {
-  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * X_PI);
-  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * X_PI);
-  return [z * Math.sin(theta) + 0.006, z * Math.cos(theta) + 0.0065];
+export function gcj02ToBd09(lat: number, lng: number): Pair {
+  const pair: Pair = [lat, lng];
+  shiftToBd09(pair);
+  return pair;
 }
 
 /** BD-09 → GCJ-02. Applies to every point, with no box test. */
-export function bd09ToGcj02(lat: number, lng: number): [number, number] {
-  shiftBackFromBd09(lat, lng);
-  return [shifted[LAT], shifted[LNG]];
+export function bd09ToGcj02(lat: number, lng: number): Pair {
+  const pair: Pair = [lat, lng];
+  shiftBackFromBd09(pair);
+  return pair;
 }
 
 /** WGS-84 → BD-09: {@link gcj02ToBd09} of {@link wgs84ToGcj02}. */
-export function wgs84ToBd09(lat: number, lng: number): [number, number] {
-  if (isOutsideChina(lat, lng)) return gcj02ToBd09(lat, lng);
-  shiftToGcj02(lat, lng);
-  return gcj02ToBd09(shifted[LAT], shifted[LNG]);
+export function wgs84ToBd09(lat: number, lng: number): Pair {
+  const pair: Pair = [lat, lng];
+  if (!isOutsideChina(lat, lng)) shiftToGcj02(pair);
+  shiftToBd09(pair);
+  return pair;
 }
 
 /**
  * BD-09 → WGS-84: {@link gcj02ToWgs84} of {@link bd09ToGcj02}, both values
  * then rounded to 6 decimals (the only conversion that rounds).
  */
-export function bd09ToWgs84(lat: number, lng: number): [number, number] {
-  shiftBackFromBd09(lat, lng);
-  const gLat = shifted[LAT];
-  const gLng = shifted[LNG];
-  if (isOutsideChina(gLat, gLng)) return [roundTo6Decimals(gLat), roundTo6Decimals(gLng)];
-  shiftToGcj02(gLat, gLng);
-  return [roundTo6Decimals(2 * gLat - shifted[LAT]), roundTo6Decimals(2 * gLng - shifted[LNG])];
+export function bd09ToWgs84(lat: number, lng: number): Pair {
+  const pair: Pair = [lat, lng];
+  shiftBackFromBd09(pair);
+  // gcj02ToWgs84 of the GCJ-02 point, written out here so that no second pair is made.
+  const gLat = pair[0];
+  const gLng = pair[1];
+  if (!isOutsideChina(gLat, gLng)) {
+    shiftToGcj02(pair);
+    pair[0] = 2 * gLat - pair[0];
+    pair[1] = 2 * gLng - pair[1];
+  }
+  pair[0] = roundTo6Decimals(pair[0]);
+  pair[1] = roundTo6Decimals(pair[1]);
+  return pair;
 }
