@@ -106,13 +106,12 @@ describe('the one-key sign page', () => {
     expect(routeNames()).toEqual(['ASignPage']);
   });
 
-  it('on Android a ticked tap opens nothing while the phone sign-in page is not routed', async () => {
-    const push = jest.spyOn(routes, 'pushRoute');
+  it('on Android a ticked tap opens the phone sign-in page', async () => {
     await openASignPage();
     await press('agreement-tick');
     await press('one-key-sign');
-    expect(push).toHaveBeenLastCalledWith('PhoneSignPage');
-    expect(routeNames()).toEqual(['ASignPage']);
+    expect(routeNames()).toEqual(['ASignPage', 'PhoneSignPage']);
+    expect(screen.getByTestId('phone-sign-page')).toBeTruthy();
     expect(initAppMock).not.toHaveBeenCalled();
   });
 });

@@ -36,8 +36,8 @@ describe('generateRoute', () => {
     ['ProtocolDetailPage', '3', false],
     ['ProtocolDetailPage', 1.5, false],
     ['ProtocolDetailPage', 5, false],
-    ['PhoneSignPage', undefined, false],
-    ['SuggestionUsPage', undefined, false],
+    ['PhoneSignPage', undefined, true],
+    ['SuggestionUsPage', undefined, true],
     ['MainTabPage', undefined, false],
     ['toString', undefined, false],
   ])('%s with the argument %p makes a route: %p', (name, argument, made) => {
@@ -68,7 +68,7 @@ describe('opening pages', () => {
 
   it('opens nothing for a name the table does not hold', async () => {
     await renderApp();
-    act(() => pushRoute('PhoneSignPage'));
+    act(() => pushRoute('NoSuchPage'));
     await settle();
     expect(routeNames()).toEqual(['RootHost']);
   });

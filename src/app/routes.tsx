@@ -3,7 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 
 import { ASignPage } from '../account/ASignPage';
+import { PhoneSignPage } from '../account/PhoneSignPage';
 import { isProtocolIndex, ProtocolDetailPage } from '../account/ProtocolDetailPage';
+import { SuggestionUsPage } from '../account/SuggestionUsPage';
 import { AppGlobals } from '../models/AppGlobals';
 import { KEY_FOR_CACHE_LATLON } from '../models/settingsKeys';
 import { readPackageInfo } from '../net/packageInfo';
@@ -61,10 +63,12 @@ interface PageBuilder {
 /** The named pages that callers open by name. The home page is not among them: see `goHomeClearingStack`. */
 export const appRoutes: Readonly<Record<string, PageBuilder>> = {
   ASignPage: { build: () => <ASignPage /> },
+  PhoneSignPage: { build: () => <PhoneSignPage /> },
   ProtocolDetailPage: {
     accepts: isProtocolIndex,
     build: (argument) => <ProtocolDetailPage type={argument as number} />,
   },
+  SuggestionUsPage: { build: () => <SuggestionUsPage /> },
 };
 
 /** A page route made by `generateRoute`: it builds its page and keeps neither the name nor the argument. */

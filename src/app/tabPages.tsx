@@ -1,6 +1,6 @@
 import React from 'react';
-import { View } from 'react-native';
 
+import { MinePage } from '../account/MinePage';
 import { ConversionPage } from '../conversion/ConversionPage';
 import type { CoordinatePoint } from '../conversion/coordinatePoint';
 import { MapPage } from '../map/MapPage';
@@ -15,13 +15,9 @@ export interface TabPageBuilders {
   mine: () => React.ReactNode;
 }
 
-function EmptyPage({ name }: { name: string }) {
-  return <View testID={`${name}-page`} style={{ flex: 1, backgroundColor: '#F5F7FA' }} />;
-}
-
 export const tabPages: TabPageBuilders = {
   conversion: () => <ConversionPage />,
   map: (centre) => <MapPage centre={centre} />,
   search: () => <SearchPage />,
-  mine: () => <EmptyPage name="mine" />,
+  mine: () => <MinePage />,
 };

@@ -169,11 +169,33 @@ export function interceptResponse(response: AxiosResponse, callbacks: ApiInterce
   const envelope = ApiResponse.fromJson(json);
 
   response.data = envelope.data;
+  envelopeSucceeded.set(response, envelope.succeeded);
   if (!envelope.succeeded) {
     callbacks.showMessage(envelope.message);
     if (envelope.login) callbacks.dismissLoading();
   }
   return response;
+}
+
+// Whether each reply the interceptor read carried a success code; its `data` alone cannot tell a
+// refusal from a success without a record.
+const envelopeSucceeded = new WeakMap<AxiosResponse, boolean>();
+
+/** What a call that expects no record learns from its reply. */
+export interface PostOutcome {
+  /** The envelope carried a success code (0 or 1000). */
+  succeeded: boolean;
+  /** The envelope's `data`; null when absent. */
+  data: unknown;
+}
+
+/**
+ * Posts like `post` and also tells whether the server took the call: a refusal carries no `data`,
+ * and neither does a call that succeeded without a record.
+ */
+export async function postForOutcome(path: string, fields: Record<string, unknown> = {}): Promise<PostOutcome> {
+  const response = await apiClient.post<unknown>(path, fields);
+  return { succeeded: envelopeSucceeded.get(response) ?? false, data: response.data ?? null };
 }
 
 /** Posts a field map to a path of the API server and answers the envelope's `data` (null when absent). */

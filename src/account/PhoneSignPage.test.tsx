@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { handleSystemBack } from '../app/navigation';
+import { Session } from '../models/Session';
+import { UserInfo } from '../models/UserInfo';
+import { setIOSForTests } from '../platform/os';
+import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle } from '../test/appStart';
+import { advance, renderHome } from '../test/renderApp';
+import { loginWithSmsCode } from './loginWithSmsCode';
+import { sendSmsCode } from './sendSmsCode';
+
+jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
+jest.mock('./loginWithSmsCode', () => ({ loginWithSmsCode: jest.fn() }));
+jest.mock('./sendSmsCode', () => ({ sendSmsCode: jest.fn(async () => true) }));
+
+const login = jest.mocked(loginWithSmsCode);
+const sendCode = jest.mocked(sendSmsCode);
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+
+/** Types the characters one by one into a field. */
+async function type(testID: string, characters: string) {
+  for (const c of characters) {
+    const field = screen.getByTestId(testID);
+    await act(async () => fireEvent.changeText(field, `${field.props.value as string}${c}`));
+  }
+}
+
+const smsButtonLabel = () => within(screen.getByTestId('sms-code-button')).getByText(/.+/).props.children as string;
+
+/** The phone sign-in page, opened from the mine tab's account line. */
+async function openPhoneSignPage() {
+  await renderHome();
+  await settle();
+  await press('tab-3');
+  await press('mine-account');
+  expect(routeNames()).toEqual(['MainTabPage', 'PhoneSignPage']);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await newProcess({ freshInstall: true });
+  setDeviceLanguage('en');
+  setIOSForTests(false);
+  login.mockReset();
+  sendCode.mockClear();
+});
+
+afterEach(() => {
+  restorePlatform();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the phone sign-in page', () => {
+  it('shows its fixed Chinese texts and leaves by its back button', async () => {
+    await openPhoneSignPage();
+    for (const text of ['使用手机号登录', '手机号', '验证码', '登录', '获取验证码']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('phone-field').props.placeholder).toBe('请输入手机号');
+    expect(screen.getByTestId('code-field').props.placeholder).toBe('请输入验证码');
+    await press('phone-sign-back');
+    expect(routeNames()).toEqual(['MainTabPage']);
+  });
+
+  it('looks disabled with a 10-digit number, and a tap still validates', async () => {
+    await openPhoneSignPage();
+    await type('phone-field', '1380013800');
+    await type('code-field', '123456');
+    const button = screen.getByTestId('phone-sign-in');
+    expect(button.props.accessibilityState.disabled).toBe(true);
+    await press('phone-sign-in');
+    expect(screen.getByText('请输入正确的手机号')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('dims the code button until the number is whole, then counts down after a sent code', async () => {
+    await openPhoneSignPage();
+    await type('phone-field', '1380013800');
+    expect(screen.getByTestId('sms-code-button').props.accessibilityState.disabled).toBe(true);
+    await type('phone-field', '0');
+    expect(screen.getByTestId('sms-code-button').props.accessibilityState.disabled).toBe(false);
+    await press('sms-code-button');
+    expect(sendCode).toHaveBeenCalledWith('13800138000');
+    expect(screen.getByText('验证码获取成功')).toBeTruthy();
+    await advance(1000);
+    expect(smsButtonLabel()).toBe('重新获取59s');
+    expect(screen.getByTestId('sms-code-button').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('signs in and leaves the home page alone on the stack, showing the new user', async () => {
+    login.mockResolvedValue(new UserInfo({ userId: 7, token: 'token-7' }));
+    await openPhoneSignPage();
+    await type('phone-field', '13800138000');
+    await type('code-field', '123456');
+    expect(screen.getByTestId('phone-sign-in').props.accessibilityState.disabled).toBe(false);
+    await press('phone-sign-in');
+    expect(login).toHaveBeenCalledWith('13800138000', '123456');
+    expect(routeNames()).toEqual(['MainTabPage']);
+    expect(screen.getByText('登录成功')).toBeTruthy();
+    expect(Session.instance).toMatchObject({ userId: 7, token: 'token-7' });
+    await press('tab-3');
+    expect(within(screen.getByTestId('mine-header')).getByText('id:7')).toBeTruthy();
+
+    // Back now reaches the home page's exit rule, not the sign-in page.
+    await advance(1800);
+    act(() => void handleSystemBack());
+    await settle();
+    expect(screen.getByText('Click again to exit')).toBeTruthy();
+    expect(routeNames()).toEqual(['MainTabPage']);
+  });
+
+  it('stays as it was when the sign-in gives no user', async () => {
+    login.mockResolvedValue(null);
+    await openPhoneSignPage();
+    await type('phone-field', '13800138000');
+    await type('code-field', '1234');
+    await press('phone-sign-in');
+    expect(routeNames()).toEqual(['MainTabPage', 'PhoneSignPage']);
+    expect(screen.getByTestId('code-field').props.value).toBe('1234');
+    expect(Session.instance.isLoggedIn()).toBe(false);
+  });
+});

@@ -1,0 +1,116 @@
+import { StateHolder } from '../app/StateHolder';
+import { showToast } from '../app/toast';
+import type { ViewContext } from '../app/viewContext';
+import { sendSmsCode } from './sendSmsCode';
+import type { TextFieldController } from './TextFieldController';
+
+/** How long the button waits after a code was sent before it sends another. */
+export const SMS_COUNTDOWN_SECONDS = 60;
+
+/** A state of the SMS code button; every change is a new object. */
+export abstract class SmsCodeButtonState {}
+
+/** No code requested yet. */
+export class SmsCodeIdle extends SmsCodeButtonState {}
+
+/** A code was requested: `seconds` left of the countdown; `canResend` once it has run out. */
+export class SmsCodeCountdown extends SmsCodeButtonState {
+  constructor(
+    readonly seconds: number,
+    readonly canResend: boolean,
+  ) {
+    super();
+  }
+}
+
+/**
+ * The state of the button that asks for a sign-in code: it reads the phone number from the phone
+ * field's controller, sends the request and counts the seconds down before the next one.
+ */
+export class SmsCodeButtonModel extends StateHolder<SmsCodeButtonState> {
+  /** Seconds left in the countdown; 0 when none runs. */
+  seconds = 0;
+  timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly controller: TextFieldController,
+    private readonly send: (phone: string) => Promise<boolean> = sendSmsCode,
+  ) {
+    super(new SmsCodeIdle());
+  }
+
+  /** The phone field holds a whole number (11 characters). */
+  get isPhoneComplete(): boolean {
+    return this.controller.text.length === 11;
+  }
+
+  /**
+   * Sends a code to the phone number and starts the countdown. Does nothing without a whole
+   * number or while the countdown runs. A transport error ends the tap without a toast and
+   * leaves the button as it was.
+   */
+  async requestSmsCode(context: ViewContext): Promise<void> {
+    const phone = this.controller.text;
+    if (phone.length !== 11 || this.seconds >= 1) return;
+    let taken: boolean;
+    try {
+      taken = await this.send(phone);
+    } catch (error) {
+      if (__DEV__) console.warn('The SMS code request failed:', error instanceof Error ? error.message : error);
+      return;
+    }
+    if (this.disposed) return;
+    if (taken) {
+      showToast(context, '验证码获取成功');
+      this.emit(new SmsCodeCountdown(this.seconds, false));
+      this.startCountdown();
+    } else {
+      showToast(context, '获取失败，请重试');
+    }
+  }
+
+  startCountdown(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.seconds = SMS_COUNTDOWN_SECONDS;
+    this.timer = setInterval(() => this.onCountdownTick(), 1000);
+  }
+
+  onCountdownTick(): void {
+    if (this.seconds > 0) {
+      this.seconds -= 1;
+      this.emit(new SmsCodeCountdown(this.seconds, false));
+    } else {
+      this.stopCountdown();
+      this.emit(new SmsCodeCountdown(0, true));
+    }
+  }
+
+  stopCountdown(): void {
+    this.seconds = 0;
+    if (this.timer !== null) clearInterval(this.timer);
+  }
+
+  /** Called after every change of the page's fields, so that the button's look follows the phone field. */
+  refreshSmsCodeButton(): void {
+    if (this.disposed) return;
+    const current = this.state;
+    this.emit(new SmsCodeCountdown(this.seconds, current instanceof SmsCodeCountdown ? current.canResend : false));
+  }
+
+  /** The page has gone: the countdown stops and a late answer changes nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopCountdown();
+  }
+}
+
+/** The button's label and whether a tap sends a request, by state. */
+export function smsCodeButtonLook(state: SmsCodeButtonState, isPhoneComplete: boolean): { label: string; enabled: boolean } {
+  if (state instanceof SmsCodeCountdown) {
+    if (state.seconds >= 1) return { label: `重新获取${state.seconds}s`, enabled: false };
+    return { label: state.canResend ? '重新获取' : '获取验证码', enabled: isPhoneComplete };
+  }
+  return { label: '获取验证码', enabled: isPhoneComplete };
+}

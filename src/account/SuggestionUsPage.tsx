@@ -1,0 +1,143 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { CommonTopBar, StandardButton } from '../app/commonViews';
+import { du } from '../app/designUnits';
+import { dismissLoading, showLoading } from '../app/loading';
+import { popRoute } from '../app/navigation';
+import { useHolderState } from '../app/StateHolder';
+import { useAppStrings, type AppStrings } from '../app/strings/AppStrings';
+import { blueText, darkTextStyle, lightGreyTextStyle } from '../app/textViews';
+import { showToast } from '../app/toast';
+import { appViewContext, useViewContext, type ViewContext } from '../app/viewContext';
+import { filterContact, filterDescription } from './feedbackFilters';
+import { sendFeedback } from './sendFeedback';
+import { TextFieldController } from './TextFieldController';
+
+/**
+ * The submit button: both texts, trimmed, must be there; then they go to the server under the
+ * loading box. Once the server took them the page closes; otherwise it stays with the texts.
+ */
+export async function submitFeedback(
+  description: string,
+  contact: string,
+  strings: AppStrings,
+  context: ViewContext,
+  send: (fields: { content: string; contact: string }) => Promise<boolean> = sendFeedback,
+): Promise<void> {
+  const content = description.trim();
+  const contactText = contact.trim();
+  if (content === '') {
+    showToast(context, strings.describe_suggestion);
+    return;
+  }
+  if (contactText === '') {
+    showToast(context, strings.describe_phone);
+    return;
+  }
+  showLoading(context, `${strings.loading}...`);
+  let sent = false;
+  try {
+    sent = await send({ content, contact: contactText });
+  } catch (error) {
+    // No answer: the loading box closes and the texts stay for another try.
+    if (__DEV__) console.warn('The feedback got no answer:', error instanceof Error ? error.message : error);
+  }
+  dismissLoading();
+  if (!sent) return;
+  // The toast outlives the page, which closes at once.
+  showToast(appViewContext, strings.feedback_suc);
+  if (context.mounted) popRoute(context);
+}
+
+interface FeedbackFieldProps {
+  testID: string;
+  controller: TextFieldController;
+  hint: string;
+  filter: (text: string) => string;
+  multiline: boolean;
+  style: object;
+}
+
+function FeedbackField({ testID, controller, hint, filter, multiline, style }: FeedbackFieldProps) {
+  const { text } = useHolderState(controller);
+  return (
+    <TextInput
+      testID={testID}
+      style={[styles.input, darkTextStyle(14), style]}
+      value={text}
+      onChangeText={(next) => {
+        controller.setText(filter(next));
+      }}
+      placeholder={hint}
+      placeholderTextColor={lightGreyTextStyle().color as string}
+      multiline={multiline}
+      numberOfLines={multiline ? 8 : 1}
+      keyboardType="default"
+      textAlignVertical={multiline ? 'top' : 'center'}
+    />
+  );
+}
+
+/** The feedback page: a problem description and a contact, sent to the API server. */
+export function SuggestionUsPage() {
+  const strings = useAppStrings();
+  const context = useViewContext();
+  const [description] = useState(() => new TextFieldController());
+  const [contact] = useState(() => new TextFieldController());
+
+  useEffect(
+    () => () => {
+      description.dispose();
+      contact.dispose();
+    },
+    [description, contact],
+  );
+
+  return buildFeedbackPage();
+
+  function buildFeedbackPage() {
+    const box = { borderRadius: du(5), padding: du(10) };
+    return (
+      <View testID="suggestion-us-page" style={styles.page}>
+        <CommonTopBar title={strings.feedback} context={context} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: du(20), paddingTop: du(30), paddingBottom: du(30) }}>
+          {blueText(strings.problem_description, 16, 500)}
+          <FeedbackField
+            testID="feedback-description"
+            controller={description}
+            hint={strings.describe_suggestion}
+            filter={filterDescription}
+            multiline
+            // Eight lines of 14-point text.
+            style={{ ...box, marginTop: du(10), height: 8 * 20 + 2 * du(10) }}
+          />
+          <View style={{ height: du(20) }} />
+          {blueText(strings.contact_information, 16, 500)}
+          <FeedbackField
+            testID="feedback-contact"
+            controller={contact}
+            hint={strings.describe_phone}
+            filter={filterContact}
+            multiline={false}
+            style={{ ...box, marginTop: du(10), height: du(60) }}
+          />
+          <View style={[styles.centred, { marginTop: du(83) }]}>
+            <StandardButton
+              testID="feedback-submit"
+              label={strings.submit}
+              onTap={() => void submitFeedback(description.text, contact.text, strings, context)}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  // A solid outline of no width: the browser's own focus ring (style auto) ignores a zero width alone.
+  input: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, lineHeight: 20 },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,46 @@
+import type { AppStrings } from '../app/strings/AppStrings';
+import { showToast } from '../app/toast';
+import { appViewContext } from '../app/viewContext';
+import { deleteUserPins } from '../map/pinStore';
+import type { AccountModel } from '../models/AccountModel';
+import { cancelAccountRequest } from './cancelAccountRequest';
+import { openSignPageClearingStack } from './signPageClearingStack';
+
+/** What the confirmation acts on. */
+export interface SignOutDependencies {
+  accountModel: AccountModel;
+  strings: AppStrings;
+  /** Closes the confirmation dialog. */
+  close: () => void;
+}
+
+/**
+ * The confirmed sign-out or account cancellation. A sign-out stays on the device: the session is
+ * emptied (the mine tab then opens the one-key sign page). A cancellation first asks the API
+ * server; once it took the request, the user's pins are deleted, the session is emptied and the
+ * one-key sign page replaces every route. A refused or unanswered cancellation leaves the user
+ * signed in. The toasts outlive the page, which the one-key sign page replaces at once.
+ */
+export async function confirmSignOut(cancellation: boolean, { accountModel, strings, close }: SignOutDependencies): Promise<void> {
+  close();
+  if (!cancellation) {
+    accountModel.loggedOut();
+    showToast(appViewContext, strings.account_exit_success);
+    return;
+  }
+  let cancelled: boolean;
+  try {
+    cancelled = await cancelAccountRequest();
+  } catch (error) {
+    if (__DEV__) console.warn('The account cancellation got no answer:', error instanceof Error ? error.message : error);
+    return;
+  }
+  if (!cancelled) return;
+  showToast(appViewContext, strings.account_cancellation_success);
+  // The pins are those of the session's user: the deletion reads the id before the session empties.
+  deleteUserPins().catch((error: unknown) => {
+    if (__DEV__) console.warn('The pins of the cancelled account were not deleted:', error);
+  });
+  accountModel.loggedOut();
+  openSignPageClearingStack();
+}
