@@ -109,8 +109,9 @@ async function routeToBackend(context, backend) {
 export async function launchBrowser(executablePath) {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, headless: true, args });
+  // Chromium's sandbox cannot run as root; everyone else keeps it (Playwright would drop it for all).
+  const asRoot = process.getuid?.() === 0;
+  return chromium.launch({ executablePath, headless: true, args, chromiumSandbox: !asRoot });
 }
 
 /**
