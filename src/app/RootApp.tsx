@@ -3,7 +3,7 @@ import { CardStyleInterpolators, createStackNavigator, type StackCardInterpolati
 import { StatusBar } from 'expo-status-bar';
 import { getLocales } from 'expo-localization';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { AccountModelProvider } from '../models/AccountModel';
 import { backKey } from '../platform/backKey';
 import { isIOS } from '../platform/os';
 import { onSystemCall, systemCalls } from '../platform/system/closedState';
+import { initScreenAdaptation } from './designUnits';
 import { LoadingDialogRoute } from './loading';
 import { BottomPopupRoute, DialogRoute } from './modalRoutes';
 import { handleSystemBack, navigationRef, type RootStackParamList } from './navigation';
@@ -69,6 +70,9 @@ function subscribeClosed(listener: () => void) {
 
 /** The root view: the localisation scope, the navigator with its pages and modal routes, overlays. */
 export function RootApp() {
+  // The host view fixes the design units at its builds; the root keeps them current once the home
+  // page has replaced the host view (a resized browser window, a rotated tablet).
+  initScreenAdaptation(useWindowDimensions().width);
   const [strings, setStrings] = useState<AppStrings | null>(null);
   const closed = useSyncExternalStore(subscribeClosed, () => systemCalls().length > 0, () => false);
 
