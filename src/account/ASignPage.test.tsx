@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { handleSystemBack, navigationRef } from '../app/navigation';
+import { navigationRef } from '../app/navigation';
 import * as routes from '../app/routes';
 import { StartupModel } from '../app/StartupModel';
 import { AccountModel, LoggedIn, type AccountState } from '../models/AccountModel';
@@ -13,14 +13,14 @@ import { setIOSForTests } from '../platform/os';
 import {
   documentIndexByName,
   linksIn,
-  newProcess,
-  restorePlatform,
   routeNames,
-  setDeviceLanguage,
   settle,
+  setUpAppTest,
+  tearDownAppTest,
   topArgument,
   topRoute,
 } from '../test/appStart';
+import { press, pressBack, pressLink } from '../test/interact';
 import { renderApp } from '../test/renderApp';
 import { AGREEMENT_NOT_CHECKED_TOAST, onSignConfigLoaded } from './ASignPage';
 
@@ -35,25 +35,12 @@ async function openASignPage() {
   expect(routeNames()).toEqual(['ASignPage']);
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await newProcess({ freshInstall: true });
-  setDeviceLanguage('en');
-  setIOSForTests(false);
+  await setUpAppTest();
   initAppMock.mockClear();
 });
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('the one-key sign page', () => {
   it.each([
@@ -84,11 +71,9 @@ describe('the one-key sign page', () => {
     const names = linksIn('agreement-line').map((link) => link.props.children as string);
     expect(names.map((name) => documentIndexByName[name])).toEqual([0, 1, 2, 3, 4]);
     for (const [i, name] of names.entries()) {
-      await act(async () => fireEvent.press(linksIn('agreement-line')[i]));
-      await settle();
+      await pressLink('agreement-line', i);
       expect([topRoute()?.name, topArgument()]).toEqual(['ProtocolDetailPage', documentIndexByName[name]]);
-      act(() => void handleSystemBack());
-      await settle();
+      await pressBack();
     }
     expect(routeNames()).toEqual(['ASignPage']);
   });

@@ -1,16 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { handleSystemBack } from '../app/navigation';
 import { AppConfig } from '../models/AppConfig';
 import { AppGlobals } from '../models/AppGlobals';
 import { RemoteConfig } from '../models/RemoteConfig';
 import { Session } from '../models/Session';
 import { APP_METHOD_CHANNEL, APP_PERMISSION_METHOD } from '../platform/methodChannel/types';
-import { setIOSForTests } from '../platform/os';
-import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle, topArgument } from '../test/appStart';
+import { routeNames, setDeviceLanguage, setUpAppTest, tearDownAppTest, topArgument } from '../test/appStart';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
-import { renderHome } from '../test/renderApp';
+import { openMineTab, press, pressBack } from '../test/interact';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
 jest.mock('../platform/methodChannel', () =>
@@ -20,44 +18,18 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const setClipboard = jest.mocked(Clipboard.setStringAsync);
 
-/** The home page with the mine tab shown. */
-async function openMineTab() {
-  await renderHome();
-  await settle();
-  await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
-  await settle();
-}
-
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-
-const back = async () => {
-  act(() => void handleSystemBack());
-  await settle();
-};
-
 const rowTitles = () =>
   within(screen.getByTestId('mine-page'))
     .queryAllByTestId(/^mine-entry-\d$/)
     .map((row) => within(row).getAllByText(/.+/)[0].props.children as string);
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await newProcess({ freshInstall: true });
-  setDeviceLanguage('en');
-  setIOSForTests(false);
+  await setUpAppTest();
   fakeMethodChannels.reset();
   setClipboard.mockClear();
 });
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('the entries', () => {
   it('lists five rows in English; the version row shows the version and does nothing', async () => {
@@ -163,7 +135,7 @@ describe('the contact dialog', () => {
   it('closes with the back action', async () => {
     await openMineTab();
     await press('mine-entry-1');
-    await back();
+    await pressBack();
     expect(screen.queryByTestId('contact-dialog')).toBeNull();
     expect(routeNames()).toEqual(['MainTabPage']);
   });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { handleSystemBack } from '../app/navigation';
 import { Session } from '../models/Session';
 import { UserInfo } from '../models/UserInfo';
-import { setIOSForTests } from '../platform/os';
-import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle } from '../test/appStart';
-import { advance, renderHome } from '../test/renderApp';
+import { routeNames, setUpAppTest, tearDownAppTest } from '../test/appStart';
+import { fieldText, openMineTab, press, pressBack } from '../test/interact';
+import { advance } from '../test/renderApp';
 import { loginWithSmsCode } from './loginWithSmsCode';
 import { sendSmsCode } from './sendSmsCode';
 
@@ -16,16 +15,10 @@ jest.mock('./sendSmsCode', () => ({ sendSmsCode: jest.fn(async () => true) }));
 const login = jest.mocked(loginWithSmsCode);
 const sendCode = jest.mocked(sendSmsCode);
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-
 /** Types the characters one by one into a field. */
 async function type(testID: string, characters: string) {
   for (const c of characters) {
-    const field = screen.getByTestId(testID);
-    await act(async () => fireEvent.changeText(field, `${field.props.value as string}${c}`));
+    await act(async () => fireEvent.changeText(screen.getByTestId(testID), `${fieldText(testID)}${c}`));
   }
 }
 
@@ -33,28 +26,18 @@ const smsButtonLabel = () => within(screen.getByTestId('sms-code-button')).getBy
 
 /** The phone sign-in page, opened from the mine tab's account line. */
 async function openPhoneSignPage() {
-  await renderHome();
-  await settle();
-  await press('tab-3');
+  await openMineTab();
   await press('mine-account');
   expect(routeNames()).toEqual(['MainTabPage', 'PhoneSignPage']);
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await newProcess({ freshInstall: true });
-  setDeviceLanguage('en');
-  setIOSForTests(false);
+  await setUpAppTest();
   login.mockReset();
   sendCode.mockClear();
 });
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('the phone sign-in page', () => {
   it('shows its fixed Chinese texts and leaves by its back button', async () => {
@@ -107,8 +90,7 @@ describe('the phone sign-in page', () => {
 
     // Back now reaches the home page's exit rule, not the sign-in page.
     await advance(1800);
-    act(() => void handleSystemBack());
-    await settle();
+    await pressBack();
     expect(screen.getByText('Click again to exit')).toBeTruthy();
     expect(routeNames()).toEqual(['MainTabPage']);
   });
@@ -120,7 +102,7 @@ describe('the phone sign-in page', () => {
     await type('code-field', '1234');
     await press('phone-sign-in');
     expect(routeNames()).toEqual(['MainTabPage', 'PhoneSignPage']);
-    expect(screen.getByTestId('code-field').props.value).toBe('1234');
+    expect(fieldText('code-field')).toBe('1234');
     expect(Session.instance.isLoggedIn()).toBe(false);
   });
 });

@@ -4,18 +4,13 @@ import { pushRoute } from '../app/routes';
 import { AppStrings, AppStringsDelegate } from '../app/strings/AppStrings';
 import * as toast from '../app/toast';
 import { overrideSettingsForTests } from '../platform/settings';
-import { setIOSForTests } from '../platform/os';
-import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle } from '../test/appStart';
+import { routeNames, settle, setUpAppTest, tearDownAppTest } from '../test/appStart';
 import { advance, renderApp } from '../test/renderApp';
 import { agreementHostUrl, CommonProtocolype, selectProtocolDocument } from './ProtocolDetailPage';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('selectProtocolDocument', () => {
   beforeEach(() => overrideSettingsForTests({ agreementHost: 'https://agreements.example' }));
@@ -50,13 +45,7 @@ describe('agreementHostUrl', () => {
 });
 
 describe('the agreement document page', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await newProcess({ freshInstall: true });
-    setIOSForTests(false);
-    setDeviceLanguage('en');
-  });
+  beforeEach(() => setUpAppTest());
 
   it('shows the toast once for each load error and stays open', async () => {
     const shown = jest.spyOn(toast, 'showToast');

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { handleSystemBack } from '../app/navigation';
-import { setIOSForTests } from '../platform/os';
-import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle } from '../test/appStart';
-import { renderHome } from '../test/renderApp';
+import { routeNames, settle, setUpAppTest, tearDownAppTest } from '../test/appStart';
+import { fieldText, openMineTab, press, pressBack, typeText } from '../test/interact';
 import { sendFeedback } from './sendFeedback';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
@@ -11,40 +9,36 @@ jest.mock('./sendFeedback', () => ({ sendFeedback: jest.fn() }));
 
 const send = jest.mocked(sendFeedback);
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-};
-
-const fieldText = (testID: string) => screen.getByTestId(testID).props.value as string;
-
 /** The feedback page, opened from the mine tab's first row. */
 async function openFeedbackPage() {
-  await renderHome();
-  await settle();
-  await press('tab-3');
+  await openMineTab();
   await press('mine-entry-0');
   expect(routeNames()).toEqual(['MainTabPage', 'SuggestionUsPage']);
 }
 
+/** Fills in both fields and taps the submit button. */
+async function submitFeedback(description: string, contact: string) {
+  await typeText('feedback-description', description);
+  await typeText('feedback-contact', contact);
+  await press('feedback-submit');
+}
+
+/** Makes the sends wait for the server; the function returned answers the latest one. */
+function holdSend(): (taken: boolean) => Promise<void> {
+  let answer: (taken: boolean) => void = () => undefined;
+  send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return async (taken) => {
+    await act(async () => answer(taken));
+    await settle();
+  };
+}
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await newProcess({ freshInstall: true });
-  setDeviceLanguage('en');
-  setIOSForTests(false);
+  await setUpAppTest();
   send.mockReset();
 });
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('the feedback page', () => {
   it('shows its headings and hints under the top bar, which leads back', async () => {
@@ -58,8 +52,8 @@ describe('the feedback page', () => {
 
   it('filters what is typed: no emoji anywhere, no Chinese in the contact', async () => {
     await openFeedbackPage();
-    await type('feedback-description', '定位很准👍');
-    await type('feedback-contact', '电话 138😀00138000');
+    await typeText('feedback-description', '定位很准👍');
+    await typeText('feedback-contact', '电话 138😀00138000');
     expect([fieldText('feedback-description'), fieldText('feedback-contact')]).toEqual(['定位很准', ' 13800138000']);
   });
 
@@ -69,26 +63,20 @@ describe('the feedback page', () => {
     ['a contact of blanks', 'The map is slow', '   ', 'Please leave your cell phone number so that we can contact you'],
   ])('sends nothing for %s', async (_case, description, contact, message) => {
     await openFeedbackPage();
-    await type('feedback-description', description);
-    await type('feedback-contact', contact);
-    await press('feedback-submit');
+    await submitFeedback(description, contact);
     expect(screen.getByText(message)).toBeTruthy();
     expect(send).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['MainTabPage', 'SuggestionUsPage']);
   });
 
   it('sends the trimmed texts under the loading box and closes once the server took them', async () => {
-    let answer: (taken: boolean) => void = () => undefined;
-    send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = holdSend();
     await openFeedbackPage();
-    await type('feedback-description', '  The map is slow  ');
-    await type('feedback-contact', ' me@example.com ');
-    await press('feedback-submit');
+    await submitFeedback('  The map is slow  ', ' me@example.com ');
     expect(send).toHaveBeenCalledWith({ content: 'The map is slow', contact: 'me@example.com' });
     expect(routeNames()).toEqual(['MainTabPage', 'SuggestionUsPage', 'LoadingDialog']);
     expect(screen.getByText('Loading...')).toBeTruthy();
-    await act(async () => answer(true));
-    await settle();
+    await answer(true);
     expect(routeNames()).toEqual(['MainTabPage']);
     expect(screen.getByText('We have received your feedback')).toBeTruthy();
   });
@@ -99,30 +87,21 @@ describe('the feedback page', () => {
   ])('stays open with the texts when the feedback %s', async (_case, answer) => {
     send.mockImplementation(answer);
     await openFeedbackPage();
-    await type('feedback-description', 'The map is slow');
-    await type('feedback-contact', '13800138000');
-    await press('feedback-submit');
+    await submitFeedback('The map is slow', '13800138000');
     expect(routeNames()).toEqual(['MainTabPage', 'SuggestionUsPage']);
     expect([fieldText('feedback-description'), fieldText('feedback-contact')]).toEqual(['The map is slow', '13800138000']);
     expect(screen.queryByText('We have received your feedback')).toBeNull();
   });
 
   it('does not close another page when the answer comes after the user left', async () => {
-    let answer: (taken: boolean) => void = () => undefined;
-    send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = holdSend();
     await openFeedbackPage();
-    await type('feedback-description', 'The map is slow');
-    await type('feedback-contact', '13800138000');
-    await press('feedback-submit');
+    await submitFeedback('The map is slow', '13800138000');
     // The back action closes the loading box, a second one the page.
-    for (let i = 0; i < 2; i++) {
-      act(() => void handleSystemBack());
-      await settle();
-    }
+    for (let i = 0; i < 2; i++) await pressBack();
     await press('mine-entry-2');
     expect(routeNames()).toEqual(['MainTabPage', 'ProtocolDetailPage']);
-    await act(async () => answer(true));
-    await settle();
+    await answer(true);
     expect(routeNames()).toEqual(['MainTabPage', 'ProtocolDetailPage']);
   });
 });

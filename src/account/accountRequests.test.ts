@@ -2,9 +2,9 @@
 import type { DevServerHandle } from '../../devserver/server';
 import { Session } from '../models/Session';
 import { installApiInterceptor, resetApiClientForTests, setupApiClient } from '../net/apiClient';
-import { buildPayloadCiphers, clearPayloadCiphersForTests } from '../net/payloadCiphers';
-import { overrideSettingsForTests } from '../platform/settings';
+import { buildPayloadCiphers } from '../net/payloadCiphers';
 import { startTestBackend } from '../test/devBackend';
+import { closeTestBackend } from '../test/networkTestState';
 import { cancelAccountRequest } from './cancelAccountRequest';
 import { loginWithSmsCode } from './loginWithSmsCode';
 import { makeRandStr, RAND_STR_CHARACTERS, sendSmsCode } from './sendSmsCode';
@@ -29,12 +29,7 @@ beforeAll(async () => {
   server = await startTestBackend();
 });
 
-afterAll(async () => {
-  await server.close();
-  overrideSettingsForTests({});
-  resetApiClientForTests();
-  clearPayloadCiphersForTests();
-});
+afterAll(() => closeTestBackend(server));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { handleSystemBack } from '../app/navigation';
 import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
 import { KEY_FOR_FLAG_LATLON_LIST, KEY_FOR_TOKEN, KEY_FOR_USERID } from '../models/settingsKeys';
 import { UserInfo } from '../models/UserInfo';
-import { setIOSForTests } from '../platform/os';
-import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle } from '../test/appStart';
-import { renderHome } from '../test/renderApp';
+import { routeNames, setUpAppTest, tearDownAppTest } from '../test/appStart';
+import { openHome, press, pressBack } from '../test/interact';
 import { cancelAccountRequest } from './cancelAccountRequest';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
@@ -17,23 +15,16 @@ const cancelRequest = jest.mocked(cancelAccountRequest);
 
 const PINS = '[{"userId":7,"longitude":"116.4","latitude":"39.9"},{"userId":8,"longitude":"1.0","latitude":"2.0"},{"userId":7,"longitude":"3.5","latitude":"4.5"}]';
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-
 const store = () => AppGlobals.instance.settingsStore;
 
 /** User 7 signed in on the mine tab, with pins of users 7 and 8 stored. */
 async function signedInOnMineTab() {
-  await renderHome();
-  await settle();
+  await openHome();
   await act(async () => {
     await Session.instance.setUser(new UserInfo({ userId: 7, token: 'token-7' }));
   });
   store().set(KEY_FOR_FLAG_LATLON_LIST, PINS);
-  await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
-  await settle();
+  await press('tab-3');
 }
 
 /** Opens the settings sheet and the confirmation of one of its halves. */
@@ -45,19 +36,11 @@ async function confirmation(half: 'settings-log-out' | 'settings-account-cancell
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await newProcess({ freshInstall: true });
-  setDeviceLanguage('en');
-  setIOSForTests(false);
+  await setUpAppTest();
   cancelRequest.mockReset();
 });
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('the settings sheet', () => {
   it('offers the two actions and closes by its icon or the back action', async () => {
@@ -68,8 +51,7 @@ describe('the settings sheet', () => {
     await press('settings-close');
     expect(routeNames()).toEqual(['MainTabPage']);
     await press('mine-settings');
-    act(() => void handleSystemBack());
-    await settle();
+    await pressBack();
     expect(routeNames()).toEqual(['MainTabPage']);
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../models/AppGlobals';
@@ -15,14 +15,16 @@ import {
   documentIndexByName,
   linksIn,
   newProcess,
-  restorePlatform,
   routeNames,
   setDeviceLanguage,
   settle,
+  setUpAppTest,
   startApp,
+  tearDownAppTest,
   topArgument,
   topRoute,
 } from '../test/appStart';
+import { press, pressBack, pressLink } from '../test/interact';
 import { renderApp } from '../test/renderApp';
 import { du } from './designUnits';
 import { eventBus } from './eventBus';
@@ -46,17 +48,9 @@ async function storeOnDevice(values: Record<string, unknown>) {
 }
 
 const textBoxHeight = () => StyleSheet.flatten(screen.getByTestId('consent-text-box').props.style).height;
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await newProcess({ freshInstall: true });
-  setIOSForTests(false);
-  setDeviceLanguage('zh');
+  await setUpAppTest('zh');
   initAppMock.mockReset().mockImplementation(async () => {
     AppGlobals.instance.remoteConfig = new RemoteConfig();
     eventBus.post(new ConfigLoadedEvent());
@@ -64,11 +58,7 @@ beforeEach(async () => {
   postMock.mockReset().mockResolvedValue(null);
 });
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('consent in a Chinese locale', () => {
   it('shows the first dialog after the first frame, and "不同意" replaces it with the second', async () => {
@@ -126,8 +116,7 @@ describe('consent in a Chinese locale', () => {
   it('refuses the back action while either dialog shows', async () => {
     await startApp();
     for (const dialog of ['agreement-dialog', 'agreement-retry-dialog']) {
-      act(() => void handleSystemBack());
-      await settle();
+      await pressBack();
       expect(screen.getByTestId(dialog)).toBeTruthy();
       await press('consent-refuse');
     }
@@ -145,11 +134,9 @@ describe('consent in a Chinese locale', () => {
     expect(names).toHaveLength(linkCount);
 
     for (const [i, name] of names.entries()) {
-      await act(async () => fireEvent.press(linksIn(dialog)[i]));
-      await settle();
+      await pressLink(dialog, i);
       expect([topRoute()?.name, topArgument()]).toEqual(['ProtocolDetailPage', documentIndexByName[name]]);
-      act(() => void handleSystemBack());
-      await settle();
+      await pressBack();
       expect(topRoute()?.name).toBe('Dialog');
       expect(linksIn(dialog).map((link) => link.props.children)).toEqual(names);
     }

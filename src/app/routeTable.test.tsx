@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setIOSForTests } from '../platform/os';
 import { systemCalls } from '../platform/system/closedState';
-import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle } from '../test/appStart';
+import { routeNames, settle, setUpAppTest, tearDownAppTest } from '../test/appStart';
 import { renderApp } from '../test/renderApp';
 import { handleSystemBack } from './navigation';
 import { generateRoute, goHomeClearingStack, pushRoute } from './routes';
@@ -12,19 +11,9 @@ import { AppStringsDelegate, AppStringsScope } from './strings/AppStrings';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await newProcess({ freshInstall: true });
-  setIOSForTests(false);
-  setDeviceLanguage('en');
-});
+beforeEach(() => setUpAppTest());
 
-afterEach(() => {
-  restorePlatform();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAppTest);
 
 describe('generateRoute', () => {
   it.each<[string, unknown, boolean]>([

@@ -11,7 +11,7 @@ import { readPackageInfo } from '../net/packageInfo';
 import { APP_METHOD_CHANNEL, INIT_APP_METHOD } from '../platform/methodChannel/types';
 import { setIOSForTests } from '../platform/os';
 import { startTestBackend, waitUntil } from '../test/devBackend';
-import { resetForNetworkTest, restoreAfterNetworkTests } from '../test/networkTestState';
+import { closeTestBackend, resetForNetworkTest } from '../test/networkTestState';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
 import { eventBus } from './eventBus';
 import { ConfigLoadedEvent } from './events';
@@ -71,10 +71,7 @@ beforeAll(async () => {
   server = await startTestBackend();
 });
 
-afterAll(async () => {
-  await server.close();
-  restoreAfterNetworkTests();
-});
+afterAll(() => closeTestBackend(server));
 
 beforeEach(async () => {
   resetStringsForTests();

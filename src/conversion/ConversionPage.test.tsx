@@ -1,26 +1,18 @@
 import { screen } from '@testing-library/react-native';
 
 import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../app/strings/AppStrings';
-import { resetToastsForTests } from '../app/toast';
 import { AppGlobals } from '../models/AppGlobals';
 import { advance, renderHome } from '../test/renderApp';
 import { selectHeaderImages } from './ConversionPage';
-import { drag, pickDms, stripOffset, tap, textById } from './testKit';
+import { drag, pickDms, setUpConversionTest, stripOffset, tap, tearDownConversionTest, textById } from './testKit';
 
 // The test renderer's window is 750 wide.
 const W = 750;
 const headerIndex = () => (screen.getByTestId('header-pagination-1').props.accessibilityState.selected ? 1 : 0);
 const tabOffset = () => stripOffset('conversion-tabs');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetToastsForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(setUpConversionTest);
+afterEach(tearDownConversionTest);
 
 describe('conversion page', () => {
   it('starts on image 0 and the DMS and plane page, turns the header after 3000 ms, and the tab view follows', async () => {

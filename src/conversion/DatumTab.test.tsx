@@ -3,26 +3,27 @@ import React from 'react';
 
 import { handleSystemBack } from '../app/navigation';
 import { AppStringsDelegate, AppStringsScope } from '../app/strings/AppStrings';
-import { resetToastsForTests } from '../app/toast';
 import { advance, renderHome } from '../test/renderApp';
 import { wgs84ToGcj02 } from './datum';
 import { DatumModel, DatumUpdated } from './DatumModel';
 import { DatumTab, type DatumTabOwner } from './DatumTab';
 import { DMS_FAILURE_TEXT } from './degrees';
-import { pickDms, recordMapEvents, startItemOf, tap, textById, turnWheel } from './testKit';
+import {
+  pickDms,
+  recordMapEvents,
+  setUpConversionTest,
+  startItemOf,
+  tap,
+  tearDownConversionTest,
+  textById,
+  turnWheel,
+} from './testKit';
 
 const BOXES = ['gcj_02', 'wgs_84', 'bd_09'].flatMap((d) => [`datum-${d}-longitude`, `datum-${d}-latitude`]);
 const shown = () => Object.fromEntries(BOXES.map((id) => [id.replace('datum-', ''), textById(id)]));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetToastsForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(setUpConversionTest);
+afterEach(tearDownConversionTest);
 
 describe('datum tab', () => {
   const posted = recordMapEvents();

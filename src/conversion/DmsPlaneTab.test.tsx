@@ -1,10 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { resetToastsForTests } from '../app/toast';
 import { renderHome } from '../test/renderApp';
 import { DIGIT_FONT_FAMILY } from './digitFont';
 import { planeToLatLng } from './plane';
-import { recordMapEvents, startItemOf, tap, textOf, turnWheel } from './testKit';
+import { recordMapEvents, setUpConversionTest, startItemOf, tap, tearDownConversionTest, textOf, turnWheel } from './testKit';
 
 const ROWS = ['easting', 'northing', 'longitude', 'latitude'] as const;
 /** The characters of a row's boxes, in order (the label is the first text). */
@@ -17,15 +16,8 @@ async function pickPlane(row: 'easting' | 'northing', wheels: Record<number, num
   await tap('picker-confirm');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetToastsForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(setUpConversionTest);
+afterEach(tearDownConversionTest);
 
 describe('DMS and plane tab', () => {
   const posted = recordMapEvents();

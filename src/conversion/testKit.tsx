@@ -4,8 +4,22 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { eventBus } from '../app/eventBus';
 import { ShowPointOnMapEvent } from '../app/events';
+import { resetToastsForTests } from '../app/toast';
 import { advance } from '../test/renderApp';
 import { PICKER_ITEM_HEIGHT } from './PickerSheet';
+
+/** A conversion test's start: fake timers, no toast left from the test before, console.log silenced. */
+export function setUpConversionTest(): void {
+  jest.useFakeTimers();
+  resetToastsForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+/** Undoes `setUpConversionTest`: real timers, spies restored. */
+export function tearDownConversionTest(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
 
 /** The text a view shows, its nested texts joined. */
 export function textOf(node: ReactTestInstance | string): string {

@@ -11,7 +11,8 @@ import type { MapController } from '../platform/map/types';
 import { newProcess, routeNames, settle } from '../test/appStart';
 import { fakeLocation } from '../test/fakeLocation';
 import { fakePermissions } from '../test/fakePermissions';
-import { advance, renderHome } from '../test/renderApp';
+import { openHome } from '../test/interact';
+import { advance } from '../test/renderApp';
 import { mapTypeAt } from './MapModel';
 import { MapPageState } from './MapPageState';
 import { cachedPosition, cameraOf, layOut, markerIds, press, storedPins, storeForNextStart } from './mapTestKit';
@@ -26,8 +27,7 @@ const flat = (style: unknown) => Object.assign({}, ...[style].flat(5).filter(Boo
 
 /** Opens the home shell on the map tab (the permission granted) and lays the map out. */
 async function showMapTab() {
-  await renderHome();
-  await settle();
+  await openHome();
   await press('tab-1');
   await advance(fakePermissions.promptMs);
   await settle();

@@ -5,7 +5,8 @@ import { formatDms } from '../conversion/degrees';
 import { POI_SEARCH_CHANNEL } from '../platform/poiSearch/types';
 import { newProcess, routeNames, settle } from '../test/appStart';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
-import { advance, renderHome } from '../test/renderApp';
+import { openHome } from '../test/interact';
+import { advance } from '../test/renderApp';
 import { cameraOf, layOut, press } from './mapTestKit';
 
 jest.mock('../platform/location', () => jest.requireActual<typeof import('../test/fakeLocation')>('../test/fakeLocation').fakeLocationModule);
@@ -46,8 +47,7 @@ async function search(text: string) {
 async function openSearch() {
   await newProcess({ freshInstall: true });
   fakeMethodChannels.reset();
-  await renderHome();
-  await settle();
+  await openHome();
   await press('tab-2');
 }
 

@@ -6,10 +6,11 @@ import { coordinatePoint } from '../conversion/coordinatePoint';
 import { AppGlobals } from '../models/AppGlobals';
 import { permission_location } from '../models/settingsKeys';
 import { permissions } from '../platform/permissions';
-import { newProcess, restorePlatform, routeNames, setDeviceLanguage, settle } from '../test/appStart';
+import { newProcess, routeNames, setDeviceLanguage, settle, tearDownAppTest } from '../test/appStart';
 import { fakeLocation } from '../test/fakeLocation';
 import { fakePermissions } from '../test/fakePermissions';
-import { advance, renderHome } from '../test/renderApp';
+import { openHome } from '../test/interact';
+import { advance } from '../test/renderApp';
 import { cachedPosition, press } from './mapTestKit';
 
 jest.mock('../platform/location', () => jest.requireActual<typeof import('../test/fakeLocation')>('../test/fakeLocation').fakeLocationModule);
@@ -25,8 +26,7 @@ const asked = () => AppGlobals.instance.settingsStore.get(permission_location);
 async function startHome(language: 'zh' | 'en') {
   setDeviceLanguage(language);
   await newProcess({ freshInstall: true });
-  await renderHome();
-  await settle();
+  await openHome();
 }
 
 beforeEach(() => {
@@ -34,11 +34,7 @@ beforeEach(() => {
   fakeLocation.reset();
   fakePermissions.reset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  restorePlatform();
-});
+afterEach(tearDownAppTest);
 
 describe('the map tab in a Chinese locale', () => {
   it('shows no notice for a prompt answered within 500 ms, and switches once it is answered', async () => {

@@ -8,8 +8,8 @@ import * as toast from '../app/toast';
 import { appViewContext, type ViewContext } from '../app/viewContext';
 import { Session } from '../models/Session';
 import { setIOSForTests } from '../platform/os';
-import { overrideSettingsForTests } from '../platform/settings';
 import { startTestBackend } from '../test/devBackend';
+import { closeTestBackend } from '../test/networkTestState';
 import {
   API_TIMEOUT_MS,
   apiClient,
@@ -56,13 +56,7 @@ beforeAll(async () => {
   await readPackageInfo();
 });
 
-afterAll(async () => {
-  await server.close();
-  overrideSettingsForTests({});
-  resetApiClientForTests();
-  clearPayloadCiphersForTests();
-  setIOSForTests(null);
-});
+afterAll(() => closeTestBackend(server));
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

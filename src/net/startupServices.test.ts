@@ -10,7 +10,7 @@ import { APP_METHOD_CHANNEL, INIT_APP_METHOD, type MethodHandler } from '../plat
 import { setIOSForTests } from '../platform/os';
 import { fakeTimersOnly, startTestBackend, waitUntil } from '../test/devBackend';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
-import { resetForNetworkTest, restoreAfterNetworkTests } from '../test/networkTestState';
+import { closeTestBackend, resetForNetworkTest } from '../test/networkTestState';
 import { apiClient, setupApiClient } from './apiClient';
 import { readPackageInfo } from './packageInfo';
 import {
@@ -60,10 +60,7 @@ beforeAll(async () => {
   server = await startTestBackend();
 });
 
-afterAll(async () => {
-  await server.close();
-  restoreAfterNetworkTests();
-});
+afterAll(() => closeTestBackend(server));
 
 beforeEach(async () => {
   await resetForNetworkTest();

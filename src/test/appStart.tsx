@@ -94,3 +94,19 @@ export function restorePlatform(): void {
   overrideSettingsForTests({});
   setDeviceLanguage('en');
 }
+
+/** A whole-app test's start: fake timers, warnings silenced, a fresh install on Android in `language`. */
+export async function setUpAppTest(language: 'zh' | 'en' = 'en'): Promise<void> {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await newProcess({ freshInstall: true });
+  setIOSForTests(false);
+  setDeviceLanguage(language);
+}
+
+/** Undoes `setUpAppTest` (and any platform a test chose): real timers, spies and mocks restored. */
+export function tearDownAppTest(): void {
+  restorePlatform();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DevServerHandle } from '../../devserver/server';
 import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
 import { installApiInterceptor, resetApiClientForTests } from '../net/apiClient';
@@ -35,4 +36,10 @@ export function restoreAfterNetworkTests(): void {
   resetApiClientForTests();
   clearPayloadCiphersForTests();
   setIOSForTests(null);
+}
+
+/** Closes a file's development backend, then restores the client, encrypters, settings and platform. */
+export async function closeTestBackend(server: DevServerHandle): Promise<void> {
+  await server.close();
+  restoreAfterNetworkTests();
 }
