@@ -35,40 +35,28 @@ export class DatumModel extends StateHolder<DatumState> {
 
   /** Takes [degrees, minutes, seconds] as the latitude of `type`. */
   applyDatumLatitude(type: CoordinateLatLngType, parts: readonly PickerPart[]): void {
-    const v = decimalOf(parts);
-    switch (type) {
-      case CoordinateLatLngType.gcj_02:
-        this.gcjLatitude = v;
-        this.fromGcj();
-        break;
-      case CoordinateLatLngType.wgs_84:
-        this.wgsLatitude = v;
-        this.fromWgs();
-        break;
-      case CoordinateLatLngType.bd_09:
-        this.bdLatitude = v;
-        this.fromBd();
-        break;
-      default:
-        break;
-    }
-    this.emit(new DatumUpdated());
+    this.applyDatumValue(type, 'Latitude', parts);
   }
 
   /** Takes [degrees, minutes, seconds] as the longitude of `type`. */
   applyDatumLongitude(type: CoordinateLatLngType, parts: readonly PickerPart[]): void {
+    this.applyDatumValue(type, 'Longitude', parts);
+  }
+
+  /** Stores the value in its datum's field, converts that datum to the other two, and tells the tab. */
+  private applyDatumValue(type: CoordinateLatLngType, axis: 'Latitude' | 'Longitude', parts: readonly PickerPart[]) {
     const v = decimalOf(parts);
     switch (type) {
       case CoordinateLatLngType.gcj_02:
-        this.gcjLongitude = v;
+        this[`gcj${axis}`] = v;
         this.fromGcj();
         break;
       case CoordinateLatLngType.wgs_84:
-        this.wgsLongitude = v;
+        this[`wgs${axis}`] = v;
         this.fromWgs();
         break;
       case CoordinateLatLngType.bd_09:
-        this.bdLongitude = v;
+        this[`bd${axis}`] = v;
         this.fromBd();
         break;
       default:

@@ -30,13 +30,12 @@ export type ApiClient = AxiosInstance & ApiClientFields;
  * The app's one API client. Replies are read as text: their bodies are Base64 AES data that the
  * interceptor decrypts.
  */
-export const apiClient: ApiClient = Object.assign(createAxios({ responseType: 'text' }), {
-  domain: null,
-  domainRetryCount: 0,
-  interceptorInstalled: false,
-  deviceId: null,
-  osVersion: null,
-} satisfies ApiClientFields);
+export const apiClient: ApiClient = Object.assign(createAxios({ responseType: 'text' }), initialClientFields());
+
+/** The client's own fields as at its creation. */
+function initialClientFields(): ApiClientFields {
+  return { domain: null, domainRetryCount: 0, interceptorInstalled: false, deviceId: null, osVersion: null };
+}
 
 /** Sets the base address of the API server and the time-outs. */
 export function setupApiClient(baseUrl: string): void {
@@ -210,11 +209,5 @@ export function resetApiClientForTests(): void {
   apiClient.interceptors.response.clear();
   apiClient.defaults.baseURL = undefined;
   apiClient.defaults.timeout = 0;
-  Object.assign(apiClient, {
-    domain: null,
-    domainRetryCount: 0,
-    interceptorInstalled: false,
-    deviceId: null,
-    osVersion: null,
-  } satisfies ApiClientFields);
+  Object.assign(apiClient, initialClientFields());
 }
