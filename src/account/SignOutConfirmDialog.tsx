@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { du } from '../app/designUnits';
 import { showDialog } from '../app/navigation';
+import { PromptDialogBox } from '../app/PromptDialogBox';
 import type { AppStrings } from '../app/strings/AppStrings';
-import { blueText, greyText, lightGreyText } from '../app/textViews';
+import { blueText, greyText } from '../app/textViews';
 
 /**
  * Asks to confirm a sign-out or, with `cancellation`, an account cancellation. The left button
@@ -17,31 +16,16 @@ export function showSignOutConfirm(
   onConfirm: (close: () => void) => void,
 ): Promise<unknown> {
   return showDialog((close) => (
-    <View
+    <PromptDialogBox
       testID="sign-out-confirm"
-      style={[styles.box, { marginHorizontal: du(35), borderRadius: du(20) }]}
-    >
-      <View style={[styles.centred, { marginTop: du(21) }]}>
-        {blueText(cancellation ? strings.account_cancellation : strings.log_out, 16)}
-      </View>
-      <View style={{ marginHorizontal: du(35), marginVertical: du(24) }}>
-        {lightGreyText(cancellation ? strings.cancle_text : strings.are_you_logout)}
-      </View>
-      <View style={[styles.row, { height: du(48) }]}>
-        <Pressable testID="sign-out-confirm-yes" accessibilityRole="button" style={styles.half} onPress={() => onConfirm(() => close())}>
-          {greyText(cancellation ? strings.cancellation : strings.exit, 16)}
-        </Pressable>
-        <Pressable testID="sign-out-confirm-cancel" accessibilityRole="button" style={styles.half} onPress={() => close()}>
-          {blueText(strings.cancel, 16)}
-        </Pressable>
-      </View>
-    </View>
+      title={blueText(cancellation ? strings.account_cancellation : strings.log_out, 16)}
+      message={cancellation ? strings.cancle_text : strings.are_you_logout}
+      left={{
+        testID: 'sign-out-confirm-yes',
+        label: greyText(cancellation ? strings.cancellation : strings.exit, 16),
+        onPress: () => onConfirm(() => close()),
+      }}
+      right={{ testID: 'sign-out-confirm-cancel', label: blueText(strings.cancel, 16), onPress: () => close() }}
+    />
   ));
 }
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  centred: { alignItems: 'center' },
-  row: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -3,7 +3,7 @@ import React from 'react';
 import { showDialog } from '../app/navigation';
 import type { AppStrings } from '../app/strings/AppStrings';
 import { blueText, coloredText, greyText } from '../app/textViews';
-import { PromptDialogBox } from './PromptDialogBox';
+import { PromptDialogBox } from '../app/PromptDialogBox';
 
 /**
  * Asks whether to delete all of the user's pins. `onConfirm` gets the dialog's close; a tap outside
@@ -15,6 +15,7 @@ export function deleteAllPinsDialog(strings: AppStrings, onConfirm: (close: () =
       testID="delete-all-pins-dialog"
       title={coloredText(strings.delete, '#FF3355', 16, 500)}
       message={strings.whether_delete_all_pins}
+      messageWeight={500}
       left={{ testID: 'delete-all-pins-confirm', label: greyText(strings.delete, 16), onPress: () => onConfirm(() => close()) }}
       right={{ testID: 'delete-all-pins-cancel', label: blueText(strings.cancel, 16, 500), onPress: () => close() }}
     />

@@ -4,7 +4,7 @@ import { showDialog } from '../app/navigation';
 import { blueText, greyText } from '../app/textViews';
 import type { ViewContext } from '../app/viewContext';
 import { permissions } from '../platform/permissions';
-import { PromptDialogBox } from './PromptDialogBox';
+import { PromptDialogBox } from '../app/PromptDialogBox';
 
 /** What the dialog says; fixed Chinese texts, as the permission notice. */
 export const LOCATION_SETTINGS_TITLE = '温馨提示';
@@ -20,6 +20,7 @@ export function showLocationSettingsDialog(_context: ViewContext): void {
       testID="location-settings-dialog"
       title={blueText(LOCATION_SETTINGS_TITLE, 16, 500)}
       message={LOCATION_SETTINGS_MESSAGE}
+      messageWeight={500}
       left={{
         testID: 'location-settings-open',
         label: greyText('去设置', 16),

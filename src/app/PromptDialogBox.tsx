@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { du } from '../app/designUnits';
-import { lightGreyText } from '../app/textViews';
+import { du } from './designUnits';
+import { lightGreyText } from './textViews';
 
 export interface PromptDialogButton {
   label: React.ReactNode;
@@ -13,20 +13,22 @@ export interface PromptDialogButton {
 export interface PromptDialogBoxProps {
   title: React.ReactNode;
   message: string;
+  /** Weight of the message text (normal unless given). */
+  messageWeight?: number;
   left: PromptDialogButton;
   right: PromptDialogButton;
   testID?: string;
 }
 
 /**
- * The white box of the map's yes/no dialogs: 35 from the screen's sides, title, message and a
+ * The white box of the app's yes/no dialogs: 35 from the screen's sides, title, message and a
  * 48-high row of two equal buttons.
  */
-export function PromptDialogBox({ title, message, left, right, testID }: PromptDialogBoxProps) {
+export function PromptDialogBox({ title, message, messageWeight = 400, left, right, testID }: PromptDialogBoxProps) {
   return (
     <View testID={testID} style={[styles.box, { marginHorizontal: du(35), borderRadius: du(20) }]}>
       <View style={[styles.centred, { marginTop: du(21) }]}>{title}</View>
-      <View style={{ marginHorizontal: du(35), marginVertical: du(24) }}>{lightGreyText(message, 500)}</View>
+      <View style={{ marginHorizontal: du(35), marginVertical: du(24) }}>{lightGreyText(message, messageWeight)}</View>
       <View style={[styles.row, { height: du(48) }]}>
         {[left, right].map((button, i) => (
           <Pressable key={i} testID={button.testID} accessibilityRole="button" style={styles.half} onPress={button.onPress}>
