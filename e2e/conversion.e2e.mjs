@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { phonePage, screenshot } from './harness.mjs';
+import { openHome, screenshot } from './harness.mjs';
 
 const ITEM = 40;
 
-const user = { userId: 101, token: 'e2e-token' };
-const ok = (data) => ({ code: 1000, login: false, message: 'ok', ...(data === undefined ? {} : { data }) });
-
-/**
- * Opens the home shell on its first tab as a returning user reaches it: a user (and the consent)
- * stored by an earlier run, signed in again at start by the backend.
- */
+/** Opens the home shell on its first tab, as a returning user reaches it. */
 async function openConversion(browser, site, backend, locale = 'en-US') {
-  const page = await phonePage(browser, locale, backend);
-  await page.addInitScript((stored) => {
-    localStorage.setItem('KEY_FOR_USERID', JSON.stringify(stored.userId));
-    localStorage.setItem('KEY_FOR_TOKEN', JSON.stringify(stored.token));
-    localStorage.setItem('PROTOCOL_ALERT_KEY', 'true');
-  }, user);
-  const config = { configVo: { freezeHint: '', complaintContent: '', complaintTitle: '', content: '', title: 'Quorvel' } };
-  for (const [path, envelope] of [
-    ['/tool/ft/loadData', ok(config)],
-    ['/tool/visit/callback', ok()],
-    ['/tool/user/autoLogin', ok({ userVo: { userId: user.userId }, userTokenVo: { token: user.token } })],
-  ]) {
-    await backend.control({ action: 'override', path, envelope });
-  }
-  await page.goto(site);
+  const page = await openHome(browser, site, backend, locale);
   await page.getByTestId('conversion-page').waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }

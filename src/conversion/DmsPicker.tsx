@@ -1,8 +1,8 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React from 'react';
 
 import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
 import { readPart, type PickerPart } from './pickerParts';
-import { PickerState } from './PickerState';
+import { PickerState, usePickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
 
 export interface DmsPickerProps {
@@ -98,12 +98,10 @@ export function buildDmsPicker(state: DmsPickerState) {
 
 /** Picks an angle as degrees, minutes and seconds on three wheels; reports only on "确定". */
 export function DmsPicker(props: DmsPickerProps) {
-  const [state] = useState(() => {
-    const s = new DmsPickerState(props);
+  const state = usePickerState(props, (initial) => {
+    const s = new DmsPickerState(initial);
     s.initDmsPicker();
     return s;
   });
-  useLayoutEffect(() => state.setProps(props));
-  useEffect(() => () => state.dispose(), [state]);
   return buildDmsPicker(state);
 }

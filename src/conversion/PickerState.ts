@@ -1,3 +1,5 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+
 import { popRoute } from '../app/navigation';
 
 /** What both pickers take: where the chosen values go, and how their popup closes. */
@@ -43,4 +45,18 @@ export abstract class PickerState<R extends readonly unknown[], P extends Picker
   private close() {
     (this.props.close ?? popRoute)();
   }
+}
+
+/**
+ * A picker view's state: made and initialised once, given the view's latest props after each
+ * render, and disposed with the view.
+ */
+export function usePickerState<S extends { setProps(props: P): void; dispose(): void }, P>(
+  props: P,
+  create: (props: P) => S,
+): S {
+  const [state] = useState(() => create(props));
+  useLayoutEffect(() => state.setProps(props));
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
 }

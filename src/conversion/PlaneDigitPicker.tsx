@@ -1,7 +1,7 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React from 'react';
 
 import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
-import { PickerState } from './PickerState';
+import { PickerState, usePickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
 
 export interface PlaneDigitPickerProps {
@@ -68,12 +68,10 @@ export function buildPlaneDigitPicker(state: PlaneDigitPickerState) {
 
 /** Picks a plane easting (8 digits) or northing (7 digits) one wheel per digit. */
 export function PlaneDigitPicker(props: PlaneDigitPickerProps) {
-  const [state] = useState(() => {
-    const s = new PlaneDigitPickerState(props);
+  const state = usePickerState(props, (initial) => {
+    const s = new PlaneDigitPickerState(initial);
     s.initPlaneDigitPicker();
     return s;
   });
-  useLayoutEffect(() => state.setProps(props));
-  useEffect(() => () => state.dispose(), [state]);
   return buildPlaneDigitPicker(state);
 }
