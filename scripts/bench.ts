@@ -15,8 +15,8 @@ import {
   gcj02ToWgs84,
   wgs84ToBd09,
   wgs84ToGcj02,
-} from '../src/conversion/datum';
-import { latLngToPlane, planeToLatLng } from '../src/conversion/plane';
+} from '../src/conversion/maths/datum';
+import { latLngToPlane, planeToLatLng } from '../src/conversion/maths/plane';
 
 const POINTS = 1_000_000;
 const RUNS = 7;

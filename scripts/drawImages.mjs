@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws every bitmap the app ships into assets/images/ and regenerates src/app/images.ts,
+// Draws every bitmap the app ships into assets/images/ and regenerates src/ui/images.ts,
 // the static require() table Metro needs. Plain Node (>= 20), no dependencies:
 // shapes are signed-distance functions (anti-aliased by pixel coverage), composited
 // in premultiplied float RGBA, and written as 8-bit RGBA PNG with node:zlib.
@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'assets', 'images');
-const INDEX_FILE = join(ROOT, 'src', 'app', 'images.ts');
+const INDEX_FILE = join(ROOT, 'src', 'ui', 'images.ts');
 const SCALE = 3;
 
 // ---------------------------------------------------------------------------

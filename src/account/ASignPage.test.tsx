@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation';
-import * as routes from '../app/routes';
-import { StartupModel } from '../app/StartupModel';
+import { navigationRef } from '../ui/navigation';
+import * as navigation from '../ui/navigation';
+import { StartupModel } from '../models/StartupModel';
 import { AccountModel, LoggedIn, type AccountState } from '../models/AccountModel';
 import { AppGlobals } from '../models/AppGlobals';
 import { RemoteConfig } from '../models/RemoteConfig';
@@ -108,7 +108,7 @@ describe('onSignConfigLoaded', () => {
     ['Android does nothing, whatever the configuration', false, new UserInfo({ userId: 9, token: 't' }), false],
   ])('%s', async (_case, ios, appleVo, signsIn) => {
     setIOSForTests(ios);
-    const home = jest.spyOn(routes, 'goHomeClearingStack').mockImplementation(() => undefined);
+    const home = jest.spyOn(navigation, 'resetToRoute').mockImplementation(() => undefined);
     AppGlobals.instance.remoteConfig = new RemoteConfig({ appleVo });
     const model = new AccountModel();
     const states: AccountState[] = [];

@@ -1,24 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { agreementSpans, type AgreementSegment } from '../app/AgreementDialog';
-import { imageBox, StandardButton } from '../app/commonViews';
-import { du } from '../app/designUnits';
-import { eventBus } from '../app/eventBus';
-import { ConfigLoadedEvent } from '../app/events';
-import { imageSource } from '../app/images';
-import { palette } from '../app/palette';
-import { goHomeClearingStack, pushRoute } from '../app/routes';
-import { StartupModel } from '../app/StartupModel';
-import { whiteText } from '../app/textViews';
-import { showToast } from '../app/toast';
-import { useViewContext, type ViewContext } from '../app/viewContext';
+import { agreementSpans, type AgreementSegment } from './AgreementDialog';
+import { imageBox, StandardButton } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { eventBus } from '../models/eventBus';
+import { ConfigLoadedEvent } from '../models/events';
+import { imageSource } from '../ui/images';
+import { palette } from '../ui/palette';
+import { pushRoute, resetToRoute } from '../ui/navigation';
+import { StartupModel } from '../models/StartupModel';
+import { whiteText } from '../ui/textViews';
+import { showToast } from '../ui/toast';
+import { useViewContext, type ViewContext } from '../ui/viewContext';
 import type { AccountModel } from '../models/AccountModel';
 import { useAccountModel } from '../models/AccountModel';
 import { AppGlobals } from '../models/AppGlobals';
 import { initApp } from '../net/startupServices';
 import { isIOS } from '../platform/os';
-import { CommonProtocolype } from './ProtocolDetailPage';
+import { CommonProtocolype } from '../models/CommonProtocolype';
 
 /** The toast of a tap on the one-key button before the agreements were ticked. */
 export const AGREEMENT_NOT_CHECKED_TOAST =
@@ -53,7 +53,7 @@ export function onSignConfigLoaded(accountModel: AccountModel): void {
   const user = AppGlobals.instance.remoteConfig.appleVo;
   if (user === null) return;
   accountModel.loggedIn(user);
-  goHomeClearingStack();
+  resetToRoute('MainTabPage');
 }
 
 /**

@@ -2,14 +2,15 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StandardButton } from '../app/commonViews';
-import { du } from '../app/designUnits';
-import { showDialog } from '../app/navigation';
-import type { AppStrings } from '../app/strings/AppStrings';
-import { blueText, darkText, greyText } from '../app/textViews';
-import { showToast } from '../app/toast';
-import type { ViewContext } from '../app/viewContext';
+import { StandardButton } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { showDialog } from '../ui/navigation';
+import type { AppStrings } from '../ui/strings/AppStrings';
+import { blueText, darkText, greyText } from '../ui/textViews';
+import { showToast } from '../ui/toast';
+import type { ViewContext } from '../ui/viewContext';
 import { AppGlobals } from '../models/AppGlobals';
+import { logger } from '../models/logger';
 
 /** The contact address of the remote configuration; empty while none has loaded or it has none. */
 export function complaintContent(): string {
@@ -30,7 +31,7 @@ export async function copyComplaintContent(content: string, strings: AppStrings,
     try {
       copied = await Clipboard.setStringAsync(content);
     } catch (error) {
-      if (__DEV__) console.warn('The contact address was not copied:', error);
+      logger.warn('The contact address was not copied:', error);
     }
   }
   if (copied) showToast(context, strings.copy_success);

@@ -2,15 +2,15 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageBox } from '../app/commonViews';
-import { du } from '../app/designUnits';
-import { imageSource } from '../app/images';
-import { palette } from '../app/palette';
-import { pushRoute } from '../app/routes';
-import { useHolderState } from '../app/StateHolder';
-import { useAppStrings, type AppStrings } from '../app/strings/AppStrings';
-import { darkTextStyle, greyText } from '../app/textViews';
-import { useViewContext, type ViewContext } from '../app/viewContext';
+import { imageBox } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { imageSource } from '../ui/images';
+import { palette } from '../ui/palette';
+import { pushRoute, resetToRoute } from '../ui/navigation';
+import { useHolderState } from '../models/StateHolder';
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
+import { darkTextStyle, greyText } from '../ui/textViews';
+import { useViewContext, type ViewContext } from '../ui/viewContext';
 import { LoggedOut, useAccountModel, type AccountModel } from '../models/AccountModel';
 import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
@@ -18,7 +18,6 @@ import { confirmSignOut } from './confirmSignOut';
 import { showContactDialog } from './ContactDialog';
 import { mineEntryRows, onMineEntryTap, type MineEntry, type MineEntryAction } from './mineEntries';
 import { showSettingsSheet } from './SettingsSheet';
-import { openSignPageClearingStack } from './signPageClearingStack';
 import { showSignOutConfirm } from './SignOutConfirmDialog';
 
 /** The settings icon: the sheet, then the confirmation of the half chosen. */
@@ -91,7 +90,7 @@ export function MinePage() {
   useEffect(
     () =>
       accountModel.subscribe((state) => {
-        if (state instanceof LoggedOut) openSignPageClearingStack();
+        if (state instanceof LoggedOut) resetToRoute('ASignPage');
       }),
     [accountModel],
   );

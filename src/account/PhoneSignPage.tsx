@@ -2,15 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageBox, StandardButton } from '../app/commonViews';
-import { du } from '../app/designUnits';
-import { imageSource, type AppImageName } from '../app/images';
-import { popRoute } from '../app/navigation';
-import { goHomeClearingStack } from '../app/routes';
-import { useHolderState } from '../app/StateHolder';
-import { whiteText, whiteTextStyle } from '../app/textViews';
-import { showToast } from '../app/toast';
-import { appViewContext, useViewContext, type ViewContext } from '../app/viewContext';
+import { imageBox, StandardButton } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { imageSource, type AppImageName } from '../ui/images';
+import { popRoute, resetToRoute } from '../ui/navigation';
+
+import { useHolderState } from '../models/StateHolder';
+import { whiteText, whiteTextStyle } from '../ui/textViews';
+import { showToast } from '../ui/toast';
+import { appViewContext, useViewContext, type ViewContext } from '../ui/viewContext';
 import { LoggedIn, useAccountModel, type AccountState } from '../models/AccountModel';
 import { PhoneSignPageState } from './PhoneSignPageState';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -22,13 +22,13 @@ import type { TextFieldController } from './TextFieldController';
  */
 export function onSignedIn(state: AccountState): void {
   if (!(state instanceof LoggedIn)) return;
-  goHomeClearingStack();
+  resetToRoute('MainTabPage');
   showToast(appViewContext, '登录成功');
 }
 
 /** The back button. */
 export function popPhoneSignPage(context: ViewContext): void {
-  popRoute(context);
+  popRoute();
 }
 
 /** Starts the page's field rules; returns what releases the fields when the page goes. */

@@ -1,11 +1,11 @@
-import { dismissLoading, showLoading } from '../app/loading';
-import * as toast from '../app/toast';
+import { dismissLoading, showLoading } from '../ui/loading';
+import * as toast from '../ui/toast';
 import { AccountModel, LoggedIn, type AccountState } from '../models/AccountModel';
 import { Session } from '../models/Session';
 import { UserInfo } from '../models/UserInfo';
 import { PhoneSignPageState } from './PhoneSignPageState';
 
-jest.mock('../app/loading', () => ({ showLoading: jest.fn(), dismissLoading: jest.fn() }));
+jest.mock('../ui/loading', () => ({ showLoading: jest.fn(), dismissLoading: jest.fn() }));
 
 const WRONG_PHONE = '请输入正确的手机号';
 

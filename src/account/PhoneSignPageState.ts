@@ -1,12 +1,13 @@
-import { dismissLoading, showLoading } from '../app/loading';
-import { showToast } from '../app/toast';
-import type { ViewContext } from '../app/viewContext';
+import { dismissLoading, showLoading } from '../ui/loading';
+import { showToast } from '../ui/toast';
+import type { ViewContext } from '../ui/viewContext';
 import type { AccountModel } from '../models/AccountModel';
 import type { UserInfo } from '../models/UserInfo';
 import { FocusNode } from './FocusNode';
 import { loginWithSmsCode } from './loginWithSmsCode';
 import { SmsCodeButtonModel } from './SmsCodeButtonModel';
 import { TextFieldController } from './TextFieldController';
+import { logger } from '../models/logger';
 
 /** The most characters each field takes. */
 export const PHONE_MAX_LENGTH = 11;
@@ -120,7 +121,7 @@ export class PhoneSignPageState {
       user = await this.login(phone, code);
     } catch (error) {
       // No answer, or one without a readable user: the page stays as it was.
-      if (__DEV__) console.warn('The sign-in failed:', error instanceof Error ? error.message : error);
+      logger.warn('The sign-in failed:', error instanceof Error ? error.message : error);
     }
     dismissLoading();
     // An answer for a page that has gone signs nobody in.

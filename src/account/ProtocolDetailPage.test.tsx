@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pushRoute } from '../app/routes';
-import { AppStrings, AppStringsDelegate } from '../app/strings/AppStrings';
-import * as toast from '../app/toast';
+import { pushRoute } from '../ui/navigation';
+import { AppStrings, AppStringsDelegate } from '../ui/strings/AppStrings';
+import * as toast from '../ui/toast';
 import { overrideSettingsForTests } from '../platform/settings';
 import { routeNames, settle, setUpAppTest, tearDownAppTest } from '../test/appStart';
 import { advance, renderApp } from '../test/renderApp';
-import { agreementHostUrl, CommonProtocolype, selectProtocolDocument } from './ProtocolDetailPage';
+import { CommonProtocolype } from '../models/CommonProtocolype';
+import { agreementHostUrl, selectProtocolDocument } from './ProtocolDetailPage';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
 

@@ -1,26 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonTopBar } from '../app/commonViews';
-import { useAppStrings, type AppStrings } from '../app/strings/AppStrings';
-import { showToast } from '../app/toast';
-import { useViewContext } from '../app/viewContext';
+import { CommonTopBar } from '../ui/commonViews';
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
+import { showToast } from '../ui/toast';
+import { useViewContext } from '../ui/viewContext';
 import { appSettings } from '../platform/settings';
 import { WebView } from '../platform/webView';
-
-/** The five agreement documents; a value is the index that opens its document. */
-export enum CommonProtocolype {
-  appProtocol = 0,
-  appPrivacy = 1,
-  infoList = 2,
-  thirdList = 3,
-  childProtect = 4,
-}
-
-/** Whether a route argument is the index of one of the five documents. */
-export function isProtocolIndex(value: unknown): value is CommonProtocolype {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4;
-}
+import { CommonProtocolype, isProtocolIndex } from '../models/CommonProtocolype';
 
 /** Where each document lives on the agreement host (the second segment is the Android application id). */
 const documentPaths: Record<CommonProtocolype, string> = {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { du } from '../app/designUnits';
-import { imageSource, type AppImageName } from '../app/images';
-import { showDialog } from '../app/navigation';
-import type { AppStrings } from '../app/strings/AppStrings';
-import { blueText, greyTextStyle } from '../app/textViews';
+import { du } from '../ui/designUnits';
+import { imageSource, type AppImageName } from '../ui/images';
+import { showDialog } from '../ui/navigation';
+import type { AppStrings } from '../ui/strings/AppStrings';
+import { blueText, greyTextStyle } from '../ui/textViews';
 
 /**
  * The settings sheet of the mine tab: sign-out and account cancellation, and a close icon under

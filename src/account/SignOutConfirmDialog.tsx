@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { showDialog } from '../app/navigation';
-import { PromptDialogBox } from '../app/PromptDialogBox';
-import type { AppStrings } from '../app/strings/AppStrings';
-import { blueText, greyText } from '../app/textViews';
+import { showDialog } from '../ui/navigation';
+import { PromptDialogBox } from '../ui/PromptDialogBox';
+import type { AppStrings } from '../ui/strings/AppStrings';
+import { blueText, greyText } from '../ui/textViews';
 
 /**
  * Asks to confirm a sign-out or, with `cancellation`, an account cancellation. The left button

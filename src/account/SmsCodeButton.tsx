@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { useHolderState } from '../app/StateHolder';
-import { whiteText } from '../app/textViews';
-import type { ViewContext } from '../app/viewContext';
+import { useHolderState } from '../models/StateHolder';
+import { whiteText } from '../ui/textViews';
+import type { ViewContext } from '../ui/viewContext';
 import { smsCodeButtonLook, type SmsCodeButtonModel, type SmsCodeButtonState } from './SmsCodeButtonModel';
 
 /** The button view for one state: the label, dimmed while a tap would send nothing. */

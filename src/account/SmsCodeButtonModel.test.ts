@@ -1,4 +1,4 @@
-import * as toast from '../app/toast';
+import * as toast from '../ui/toast';
 import { SmsCodeButtonModel, SmsCodeCountdown, SmsCodeIdle, smsCodeButtonLook, type SmsCodeButtonState } from './SmsCodeButtonModel';
 import { TextFieldController } from './TextFieldController';
 

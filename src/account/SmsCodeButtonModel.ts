@@ -1,8 +1,9 @@
-import { StateHolder } from '../app/StateHolder';
-import { showToast } from '../app/toast';
-import type { ViewContext } from '../app/viewContext';
+import { StateHolder } from '../models/StateHolder';
+import { showToast } from '../ui/toast';
+import type { ViewContext } from '../ui/viewContext';
 import { sendSmsCode } from './sendSmsCode';
 import type { TextFieldController } from './TextFieldController';
+import { logger } from '../models/logger';
 
 /** How long the button waits after a code was sent before it sends another. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -57,7 +58,7 @@ export class SmsCodeButtonModel extends StateHolder<SmsCodeButtonState> {
     try {
       taken = await this.send(phone);
     } catch (error) {
-      if (__DEV__) console.warn('The SMS code request failed:', error instanceof Error ? error.message : error);
+      logger.warn('The SMS code request failed:', error instanceof Error ? error.message : error);
       return;
     }
     if (this.disposed) return;

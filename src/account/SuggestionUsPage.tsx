@@ -1,18 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { CommonTopBar, StandardButton } from '../app/commonViews';
-import { du } from '../app/designUnits';
-import { dismissLoading, showLoading } from '../app/loading';
-import { popRoute } from '../app/navigation';
-import { useHolderState } from '../app/StateHolder';
-import { useAppStrings, type AppStrings } from '../app/strings/AppStrings';
-import { blueText, darkTextStyle, lightGreyTextStyle } from '../app/textViews';
-import { showToast } from '../app/toast';
-import { appViewContext, useViewContext, type ViewContext } from '../app/viewContext';
+import { CommonTopBar, StandardButton } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { dismissLoading, showLoading } from '../ui/loading';
+import { popRoute } from '../ui/navigation';
+import { useHolderState } from '../models/StateHolder';
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
+import { blueText, darkTextStyle, lightGreyTextStyle } from '../ui/textViews';
+import { showToast } from '../ui/toast';
+import { appViewContext, useViewContext, type ViewContext } from '../ui/viewContext';
 import { filterContact, filterDescription } from './feedbackFilters';
 import { sendFeedback } from './sendFeedback';
 import { TextFieldController } from './TextFieldController';
+import { logger } from '../models/logger';
 
 /**
  * The submit button: both texts, trimmed, must be there; then they go to the server under the
@@ -41,13 +42,13 @@ export async function submitFeedback(
     sent = await send({ content, contact: contactText });
   } catch (error) {
     // No answer: the loading box closes and the texts stay for another try.
-    if (__DEV__) console.warn('The feedback got no answer:', error instanceof Error ? error.message : error);
+    logger.warn('The feedback got no answer:', error instanceof Error ? error.message : error);
   }
   dismissLoading();
   if (!sent) return;
   // The toast outlives the page, which closes at once.
   showToast(appViewContext, strings.feedback_suc);
-  if (context.mounted) popRoute(context);
+  if (context.mounted) popRoute();
 }
 
 interface FeedbackFieldProps {

@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/StateHolder';
+import { StateHolder } from '../models/StateHolder';
 
 /** Where the cursor sits, as offsets into the text; `start === end` is a collapsed cursor. */
 export interface TextSelection {

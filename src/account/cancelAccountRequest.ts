@@ -1,4 +1,4 @@
-import { postForOutcome } from '../net/apiClient';
+import { post } from '../net/apiClient';
 
 /**
  * Asks the API server to cancel the signed-in user's account (the API client adds the common
@@ -6,6 +6,6 @@ import { postForOutcome } from '../net/apiClient';
  * refusal, whose message the API client shows, is false. A transport error rejects.
  */
 export async function cancelAccountRequest(): Promise<boolean> {
-  const { succeeded, data } = await postForOutcome('/api/user/logout');
-  return succeeded && data === null;
+  const { kind, data } = await post('/api/user/logout');
+  return kind === 'success' && data === null;
 }

@@ -1,10 +1,11 @@
-import type { AppStrings } from '../app/strings/AppStrings';
-import { showToast } from '../app/toast';
-import { appViewContext } from '../app/viewContext';
+import type { AppStrings } from '../ui/strings/AppStrings';
+import { showToast } from '../ui/toast';
+import { appViewContext } from '../ui/viewContext';
 import { deleteUserPins } from '../map/pinStore';
 import type { AccountModel } from '../models/AccountModel';
 import { cancelAccountRequest } from './cancelAccountRequest';
-import { openSignPageClearingStack } from './signPageClearingStack';
+import { resetToRoute } from '../ui/navigation';
+import { logger } from '../models/logger';
 
 /** What the confirmation acts on. */
 export interface SignOutDependencies {
@@ -32,15 +33,15 @@ export async function confirmSignOut(cancellation: boolean, { accountModel, stri
   try {
     cancelled = await cancelAccountRequest();
   } catch (error) {
-    if (__DEV__) console.warn('The account cancellation got no answer:', error instanceof Error ? error.message : error);
+    logger.warn('The account cancellation got no answer:', error instanceof Error ? error.message : error);
     return;
   }
   if (!cancelled) return;
   showToast(appViewContext, strings.account_cancellation_success);
   // The pins are those of the session's user: the deletion reads the id before the session empties.
   deleteUserPins().catch((error: unknown) => {
-    if (__DEV__) console.warn('The pins of the cancelled account were not deleted:', error);
+    logger.warn('The pins of the cancelled account were not deleted:', error);
   });
   accountModel.loggedOut();
-  openSignPageClearingStack();
+  resetToRoute('ASignPage');
 }

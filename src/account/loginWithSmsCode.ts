@@ -11,7 +11,7 @@ import { post } from '../net/apiClient';
  */
 export async function loginWithSmsCode(phone: string, code: string): Promise<UserInfo | null> {
   // The sign-in takes the country code as a number (the SMS request sends it as a text).
-  const data = await post('/tool/user/login', { ccode: 86, code, phone });
+  const { data } = await post('/tool/user/login', { ccode: 86, code, phone });
   if (data === null) return null;
   if (!isJsonMap(data)) throw new TypeError(`The sign-in reply's data is ${jsonKind(data)}, not a map`);
   return parseLoginReply(data);

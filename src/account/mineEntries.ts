@@ -1,9 +1,10 @@
-import type { AppImageName } from '../app/images';
-import { pushRoute } from '../app/routes';
-import type { AppStrings } from '../app/strings/AppStrings';
+import type { AppImageName } from '../ui/images';
+import { pushRoute } from '../ui/navigation';
+import type { AppStrings } from '../ui/strings/AppStrings';
 import { MethodChannel } from '../platform/methodChannel';
 import { APP_METHOD_CHANNEL, APP_PERMISSION_METHOD } from '../platform/methodChannel/types';
-import { CommonProtocolype } from './ProtocolDetailPage';
+import { CommonProtocolype } from '../models/CommonProtocolype';
+import { logger } from '../models/logger';
 
 /** One row of the mine tab: its title, its icon and, for the version row only, the version text. */
 export interface MineEntry {
@@ -72,7 +73,7 @@ export function onMineEntryTap(action: MineEntryAction, showContact: () => void)
       MethodChannel(APP_METHOD_CHANNEL)
         .invokeMethod(APP_PERMISSION_METHOD)
         .catch((error: unknown) => {
-          if (__DEV__) console.warn('The permission settings could not be opened:', error);
+          logger.warn('The permission settings could not be opened:', error);
         });
       return;
     case 'none':

@@ -1,4 +1,4 @@
-import { postForOutcome } from '../net/apiClient';
+import { post } from '../net/apiClient';
 
 /**
  * Sends a problem description and a contact to the API server. True when the server took it: a
@@ -6,6 +6,6 @@ import { postForOutcome } from '../net/apiClient';
  * transport error rejects.
  */
 export async function sendFeedback(fields: { content: string; contact: string }): Promise<boolean> {
-  const { succeeded, data } = await postForOutcome('/api/v1/svc/feedback/add', { content: fields.content, contact: fields.contact });
-  return succeeded && data === null;
+  const { kind, data } = await post('/api/v1/svc/feedback/add', { content: fields.content, contact: fields.contact });
+  return kind === 'success' && data === null;
 }

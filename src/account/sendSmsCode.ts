@@ -1,5 +1,5 @@
 import { smsRequestSignature } from '../net/smsSignature';
-import { postForOutcome } from '../net/apiClient';
+import { post } from '../net/apiClient';
 
 /** The fifteen characters a request's random text is drawn from. */
 export const RAND_STR_CHARACTERS = 'abcde0123456789';
@@ -21,6 +21,6 @@ export async function sendSmsCode(phone: string): Promise<boolean> {
   const randStr = makeRandStr();
   const ccode = '86';
   const sign = smsRequestSignature({ phone, randStr, time, ccode });
-  const { succeeded, data } = await postForOutcome('/v1/svc/sms', { ccode, phone, time, randStr, sign });
-  return succeeded && data === null;
+  const { kind, data } = await post('/v1/svc/sms', { ccode, phone, time, randStr, sign });
+  return kind === 'success' && data === null;
 }

@@ -2,26 +2,25 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { coordinatePoint, type CoordinatePoint } from '../conversion/coordinatePoint';
+import { coordinatePoint, type CoordinatePoint } from '../models/coordinatePoint';
+import { DEFAULT_PICKER_POINT } from '../models/AppGlobals';
 import { startOneShotLocation, type LocationStart } from '../map/LocationClient';
 import { ensureLocationPermission } from '../map/locationPermission';
 import { locationSdk } from '../platform/location';
 import { appSettings } from '../platform/settings';
 import { system } from '../platform/system';
-import { du } from './designUnits';
-import { eventBus } from './eventBus';
-import { ShowPointOnMapEvent } from './events';
-import { imageSize, imageSource, type AppImageName } from './images';
-import { setBackGuard } from './navigation';
-import { StateHolder } from './StateHolder';
-import { useAppStrings, type AppStrings } from './strings/AppStrings';
-import { coloredText } from './textViews';
-import { showToast } from './toast';
-import { useViewContext } from './viewContext';
+import { du } from '../ui/designUnits';
+import { eventBus } from '../models/eventBus';
+import { ShowPointOnMapEvent } from '../models/events';
+import { imageSize, imageSource, type AppImageName } from '../ui/images';
+import { setBackGuard } from '../ui/navigation';
+import { StateHolder } from '../models/StateHolder';
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
+import { coloredText } from '../ui/textViews';
+import { showToast } from '../ui/toast';
+import { useViewContext } from '../ui/viewContext';
 import { tabPages, type TabPageBuilders } from './tabPages';
-
-/** Where the map starts when no position was cached. */
-export const DEFAULT_CENTRE = { latitude: 39.909187, longitude: 116.397451 } as const;
+import { logger } from '../models/logger';
 
 /** The window in which a second back press leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 2000;
@@ -46,8 +45,8 @@ function buildTabs(strings: AppStrings): TabDescriptor[] {
  * latitude, the last the longitude. Pieces that do not read as numbers keep the default centre.
  */
 export function centreFromCachedText(text: string): CoordinatePoint {
-  let latitude: number = DEFAULT_CENTRE.latitude;
-  let longitude: number = DEFAULT_CENTRE.longitude;
+  let latitude: number = DEFAULT_PICKER_POINT.latitude;
+  let longitude: number = DEFAULT_PICKER_POINT.longitude;
   if (text !== '') {
     const pieces = text.split(',');
     const lat = Number(pieces[0].trim());
@@ -136,7 +135,7 @@ export function MainTabPage({ readCachedPosition, pages: builders = tabPages }: 
           locationSubscription.current = startOneShotLocation();
         }
       } catch (error) {
-        console.warn('The location permission could not be checked:', error);
+        logger.warn('The location permission could not be checked:', error);
       }
     }
     selectTab(index);

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { getLocales } from 'expo-localization';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,15 +8,16 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AccountModelProvider } from '../models/AccountModel';
 import { backKey } from '../platform/backKey';
+import { deviceLocales } from '../platform/locale';
 import { isIOS } from '../platform/os';
 import { onSystemCall, systemCalls } from '../platform/system/closedState';
-import { initScreenAdaptation } from './designUnits';
-import { LoadingDialogRoute } from './loading';
-import { BottomPopupRoute, DialogRoute } from './modalRoutes';
-import { handleSystemBack, navigationRef, type RootStackParamList } from './navigation';
+import { initScreenAdaptation } from '../ui/designUnits';
+import { LoadingDialogRoute } from '../ui/loading';
+import { BottomPopupRoute, DialogRoute } from '../ui/modalRoutes';
+import { handleSystemBack, navigationRef, type RootStackParamList } from '../ui/navigation';
 import { initialRouteName, stackScreens } from './routes';
-import { AppStrings, AppStringsDelegate, AppStringsScope, resolveLocale, type AppLocale } from './strings/AppStrings';
-import { ToastLayer } from './toast';
+import { AppStrings, AppStringsDelegate, AppStringsScope, resolveLocale } from '../ui/strings/AppStrings';
+import { ToastLayer } from '../ui/toast';
 
 /** The window / task-switcher title. */
 export const APP_TITLE = 'Quorvel';
@@ -38,14 +38,6 @@ function forSlideUp({ current, layouts }: StackCardInterpolationProps) {
       ],
     },
   };
-}
-
-function deviceLocales(): AppLocale[] {
-  return getLocales().map((l) => ({
-    languageCode: l.languageCode ?? 'en',
-    scriptCode: l.languageScriptCode ?? null,
-    countryCode: l.regionCode ?? null,
-  }));
 }
 
 const modalOptions = {
@@ -107,7 +99,7 @@ export function RootApp() {
                   animation: 'slide_from_right',
                 }}
               >
-                {Object.entries(stackScreens).map(([name, component]) => (
+                {stackScreens.map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}
                 <Stack.Screen name="Dialog" component={DialogRoute} options={{ ...modalOptions, cardStyleInterpolator: forFade }} />

@@ -5,10 +5,10 @@ import { installApiInterceptor, setupApiClient } from '../net/apiClient';
 import { buildPayloadCiphers } from '../net/payloadCiphers';
 import { isIOS } from '../platform/os';
 import { appSettings } from '../platform/settings';
-import { initScreenAdaptation } from './designUnits';
-import { dismissLoading, loadingContext } from './loading';
-import { showToast } from './toast';
-import { appViewContext, useViewContext, type ViewContext } from './viewContext';
+import { initScreenAdaptation } from '../ui/designUnits';
+import { dismissLoading, loadingContext } from '../ui/loading';
+import { showToast } from '../ui/toast';
+import { appViewContext, useViewContext, type ViewContext } from '../ui/viewContext';
 
 /**
  * The host view's message callback for the API client: a message goes to the page that holds the

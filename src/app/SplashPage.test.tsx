@@ -26,11 +26,11 @@ import {
 } from '../test/appStart';
 import { press, pressBack, pressLink } from '../test/interact';
 import { renderApp } from '../test/renderApp';
-import { du } from './designUnits';
-import { eventBus } from './eventBus';
-import { ConfigLoadedEvent } from './events';
-import { handleSystemBack } from './navigation';
-import { StartupModel } from './StartupModel';
+import { du } from '../ui/designUnits';
+import { eventBus } from '../models/eventBus';
+import { ConfigLoadedEvent } from '../models/events';
+import { handleSystemBack } from '../ui/navigation';
+import { StartupModel } from '../models/StartupModel';
 
 // The start-up services and the backend stand in as fakes: the registration "loads" an empty
 // configuration at once, and each request answers what the test set.
@@ -55,7 +55,7 @@ beforeEach(async () => {
     AppGlobals.instance.remoteConfig = new RemoteConfig();
     eventBus.post(new ConfigLoadedEvent());
   });
-  postMock.mockReset().mockResolvedValue(null);
+  postMock.mockReset().mockResolvedValue({ kind: 'success', data: null });
 });
 
 afterEach(tearDownAppTest);
@@ -156,7 +156,7 @@ describe('consent in an English locale', () => {
   it('shows no dialog and does not read the stored consent, but reads the stored user', async () => {
     const read = jest.spyOn(SettingsStore.prototype, 'get');
     await storeOnDevice({ [KEY_FOR_USERID]: 5, [KEY_FOR_TOKEN]: 'token-5' });
-    postMock.mockResolvedValue({ userVo: { userId: 5 }, userTokenVo: { token: 'token-5' } });
+    postMock.mockResolvedValue({ kind: 'success', data: { userVo: { userId: 5 }, userTokenVo: { token: 'token-5' } } });
 
     await startApp();
 
@@ -170,7 +170,7 @@ describe('after consent', () => {
   it('Android: a stored user signed in again replaces the splash page by the home page', async () => {
     setDeviceLanguage('en');
     await storeOnDevice({ [KEY_FOR_USERID]: 5, [KEY_FOR_TOKEN]: 'token-5' });
-    postMock.mockResolvedValue({ userVo: { userId: 5 }, userTokenVo: { token: 'token-5' } });
+    postMock.mockResolvedValue({ kind: 'success', data: { userVo: { userId: 5 }, userTokenVo: { token: 'token-5' } } });
 
     await startApp();
 

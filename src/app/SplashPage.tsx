@@ -5,13 +5,14 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppGlobals } from '../models/AppGlobals';
 import { useAccountModel } from '../models/AccountModel';
 import { readPackageInfo } from '../net/packageInfo';
-import { AgreementDialog, showConsentDialog } from './AgreementDialog';
-import { imageBox } from './commonViews';
-import { eventBus } from './eventBus';
-import { AgreementAcceptedEvent, ConfigLoadedEvent } from './events';
+import { AgreementDialog, showConsentDialog } from '../account/AgreementDialog';
+import { imageBox } from '../ui/commonViews';
+import { eventBus } from '../models/eventBus';
+import { AgreementAcceptedEvent, ConfigLoadedEvent } from '../models/events';
 import { continueStartup, onAgreementAccepted, onConfigLoaded, readStoredConsent, readStoredToken, type SplashHost } from './startup';
-import { ConsentChecked, StartupModel, type StartupState } from './StartupModel';
-import { useViewContext } from './viewContext';
+import { ConsentChecked, StartupModel, type StartupState } from '../models/StartupModel';
+import { useViewContext } from '../ui/viewContext';
+import { logger } from '../models/logger';
 
 /**
  * Finds out whether the user has consented. Outside a Chinese locale consent counts as given
@@ -25,7 +26,7 @@ export async function checkConsent(startupModel: StartupModel): Promise<void> {
       await readPackageInfo();
       readStoredToken();
     } catch (error) {
-      console.warn('The stored user could not be read:', error);
+      logger.warn('The stored user could not be read:', error);
     }
     startupModel.emit(new ConsentChecked(true));
     return;
@@ -55,12 +56,12 @@ export function initSplashPage(host: SplashHost): () => void {
   let live = true;
   const frame = requestAnimationFrame(() => {
     checkConsent(host.startupModel).catch((error: unknown) => {
-      if (live) console.warn('The consent could not be checked:', error);
+      if (live) logger.warn('The consent could not be checked:', error);
     });
   });
   const stopAgreement = eventBus.on(AgreementAcceptedEvent, () => onAgreementAccepted(host));
   const stopConfig = eventBus.on(ConfigLoadedEvent, () => {
-    onConfigLoaded(host).catch((error: unknown) => console.warn('The start-up after the configuration failed:', error));
+    onConfigLoaded(host).catch((error: unknown) => logger.warn('The start-up after the configuration failed:', error));
   });
   return () => {
     live = false;

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { systemCalls } from '../platform/system/closedState';
 import { routeNames, settle, setUpAppTest, tearDownAppTest } from '../test/appStart';
 import { renderApp } from '../test/renderApp';
-import { handleSystemBack } from './navigation';
-import { generateRoute, goHomeClearingStack, pushRoute } from './routes';
-import { AppStringsDelegate, AppStringsScope } from './strings/AppStrings';
+import { handleSystemBack, pushRoute, resetToRoute, type PageRouteName } from '../ui/navigation';
+import { generateRoute } from './routes';
+import { AppStringsDelegate, AppStringsScope } from '../ui/strings/AppStrings';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
 
@@ -57,7 +57,7 @@ describe('opening pages', () => {
 
   it('opens nothing for a name the table does not hold', async () => {
     await renderApp();
-    act(() => pushRoute('NoSuchPage'));
+    act(() => pushRoute('NoSuchPage' as PageRouteName));
     await settle();
     expect(routeNames()).toEqual(['RootHost']);
   });
@@ -65,7 +65,7 @@ describe('opening pages', () => {
   it('leaves the home page alone on the stack, so back reaches its exit rule', async () => {
     await renderApp();
     act(() => pushRoute('ASignPage'));
-    act(() => goHomeClearingStack());
+    act(() => resetToRoute('MainTabPage'));
     await settle();
     expect(routeNames()).toEqual(['MainTabPage']);
 

@@ -1,25 +1,25 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 
 import { ASignPage } from '../account/ASignPage';
 import { PhoneSignPage } from '../account/PhoneSignPage';
-import { isProtocolIndex, ProtocolDetailPage } from '../account/ProtocolDetailPage';
+import { ProtocolDetailPage } from '../account/ProtocolDetailPage';
 import { SuggestionUsPage } from '../account/SuggestionUsPage';
 import { AppGlobals } from '../models/AppGlobals';
+import { isProtocolIndex } from '../models/CommonProtocolype';
 import { KEY_FOR_CACHE_LATLON } from '../models/settingsKeys';
 import { readPackageInfo } from '../net/packageInfo';
 import { MainTabPage } from './MainTabPage';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { installPageTable, type PageRouteName } from '../ui/navigation';
 import { RootHost } from './RootHost';
 import { SplashPage } from './SplashPage';
+import { logger } from '../models/logger';
 
 /** The cached map position from the settings store; a value a broken run left behind counts as none. */
 export function readCachedPosition(): string {
   try {
     return AppGlobals.instance.settingsStore.get(KEY_FOR_CACHE_LATLON) ?? '';
   } catch (error) {
-    console.warn('The cached map position could not be read:', error);
+    logger.warn('The cached map position could not be read:', error);
     return '';
   }
 }
@@ -35,7 +35,7 @@ function HomeShell() {
     };
     readPackageInfo().then(ready, (error: unknown) => {
       // Without the store the shell still starts, at the default position.
-      console.warn('The settings store could not be loaded:', error);
+      logger.warn('The settings store could not be loaded:', error);
       ready();
     });
     return () => {
@@ -51,29 +51,41 @@ export interface RouteSettings {
   argument?: unknown;
 }
 
-/**
- * A page's builder. It is called with the route argument only when the route carries one; a page
- * that takes an argument says which values it accepts, and no route is made for any other.
- */
-interface PageBuilder {
-  build: (argument?: unknown) => React.ReactElement;
-  accepts?: (argument: unknown) => boolean;
-}
-
-/** The named pages that callers open by name. The home page is not among them: see `goHomeClearingStack`. */
-export const appRoutes: Readonly<Record<string, PageBuilder>> = {
-  ASignPage: { build: () => <ASignPage /> },
-  PhoneSignPage: { build: () => <PhoneSignPage /> },
-  ProtocolDetailPage: {
-    accepts: isProtocolIndex,
-    build: (argument) => <ProtocolDetailPage type={argument as number} />,
-  },
-  SuggestionUsPage: { build: () => <SuggestionUsPage /> },
-};
-
 /** A page route made by `generateRoute`: it builds its page and keeps neither the name nor the argument. */
 export interface PageRoute {
   build: () => React.ReactElement;
+}
+
+/**
+ * A page's entry in the table: it makes the page's route from the route argument, or nothing when
+ * the page refuses the argument.
+ */
+interface PageBuilder {
+  make: (hasArgument: boolean, argument: unknown) => PageRoute | null;
+}
+
+/** A page that takes no argument: any argument it is opened with is ignored. */
+function plainPage(build: () => React.ReactElement): PageBuilder {
+  return { make: () => ({ build }) };
+}
+
+/** A page that takes an argument of its own type and accepts no route without one. */
+function pageWithArgument<A>(accepts: (argument: unknown) => argument is A, build: (argument: A) => React.ReactElement): PageBuilder {
+  return {
+    make: (hasArgument, argument) => (hasArgument && accepts(argument) ? { build: () => build(argument) } : null),
+  };
+}
+
+/** The named pages that callers open by name. The home page is not among them: see `resetToRoute`. */
+const appRoutes: Readonly<Record<PageRouteName, PageBuilder>> = {
+  ASignPage: plainPage(() => <ASignPage />),
+  PhoneSignPage: plainPage(() => <PhoneSignPage />),
+  ProtocolDetailPage: pageWithArgument(isProtocolIndex, (type) => <ProtocolDetailPage type={type} />),
+  SuggestionUsPage: plainPage(() => <SuggestionUsPage />),
+};
+
+function isPageRouteName(name: string): name is PageRouteName {
+  return Object.prototype.hasOwnProperty.call(appRoutes, name);
 }
 
 /**
@@ -81,32 +93,19 @@ export interface PageRoute {
  * argument). The argument reaches the page only through its builder.
  */
 export function generateRoute(settings: RouteSettings): PageRoute | null {
-  const page = Object.prototype.hasOwnProperty.call(appRoutes, settings.name) ? appRoutes[settings.name] : undefined;
-  if (page === undefined) return null;
+  if (!isPageRouteName(settings.name)) return null;
   const hasArgument = 'argument' in settings && settings.argument !== undefined;
-  if (page.accepts && !page.accepts(hasArgument ? settings.argument : undefined)) return null;
-  return { build: () => (hasArgument ? page.build(settings.argument) : page.build()) };
+  return appRoutes[settings.name].make(hasArgument, settings.argument);
 }
+
+installPageTable((name, argument) => generateRoute({ name, argument }) !== null);
 
 /** The stack's params of a generated page: the argument, when the route was opened with one. */
 type GeneratedParams = { argument?: unknown } | undefined;
 
-/**
- * Opens a named page on the root stack without waiting for it. A name that makes no route (one
- * the table does not hold yet, or an argument the page refuses) opens nothing.
- */
-export function pushRoute(name: string, argument?: unknown): void {
-  if (generateRoute({ name, argument }) === null) {
-    if (__DEV__) console.warn(`No page is routed under "${name}"`);
-    return;
-  }
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(name, argument === undefined ? undefined : { argument }));
-}
-
 /** The stack screen of every table page: it builds what `generateRoute` makes of its name and params. */
-function GeneratedPage({ route }: StackScreenProps<RootStackParamList>) {
-  const params = route.params as GeneratedParams;
+function GeneratedPage({ route }: { route: { name: string; params?: GeneratedParams } }) {
+  const params = route.params;
   const [made] = useState(() =>
     generateRoute(params !== undefined && 'argument' in params ? { name: route.name, argument: params.argument } : { name: route.name }),
   );
@@ -114,19 +113,10 @@ function GeneratedPage({ route }: StackScreenProps<RootStackParamList>) {
 }
 
 /** The stack screen that shows the home page. */
-export const homeRouteName = 'MainTabPage';
-
-/**
- * Opens the home page alone on the stack: every route below it, the splash page included, is
- * removed, so the back action on it reaches the home page's own exit rule.
- */
-export function goHomeClearingStack(): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: homeRouteName }] }));
-}
+export const homeRouteName = 'MainTabPage' as const;
 
 /** The first screen: the host view over the splash page. */
-export const initialRouteName = 'RootHost';
+export const initialRouteName = 'RootHost' as const;
 
 /** The home page's screen. */
 export function HomeRoute() {
@@ -138,9 +128,12 @@ export function RootHostRoute() {
   return <RootHost child={<SplashPage />} />;
 }
 
+/** The screens of the root stack that show pages (the modal routes are the root view's own). */
+export type PageScreenName = typeof initialRouteName | typeof homeRouteName | PageRouteName;
+
 /** Every page screen of the root stack: the host view, the home page and the table's pages. */
-export const stackScreens: Readonly<Record<string, React.ComponentType<StackScreenProps<RootStackParamList>>>> = {
-  [initialRouteName]: RootHostRoute,
-  [homeRouteName]: HomeRoute,
-  ...Object.fromEntries(Object.keys(appRoutes).map((name) => [name, GeneratedPage])),
-};
+export const stackScreens: readonly (readonly [PageScreenName, React.FC<{ route: { name: string; params?: GeneratedParams } }>])[] = [
+  [initialRouteName, RootHostRoute],
+  [homeRouteName, HomeRoute],
+  ...(Object.keys(appRoutes) as PageRouteName[]).map((name) => [name, GeneratedPage] as const),
+];

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetSystemCallsForTests, systemCalls } from '../platform/system/closedState';
 import { advance, renderHome } from '../test/renderApp';
-import { dismissLoading, showLoading } from './loading';
-import { handleSystemBack, navigationRef } from './navigation';
-import { resetToastsForTests } from './toast';
+import { dismissLoading, showLoading } from '../ui/loading';
+import { handleSystemBack, navigationRef } from '../ui/navigation';
+import { resetToastsForTests } from '../ui/toast';
 
 const ctx = { mounted: true, strings: null };
 const routes = () => navigationRef.getRootState()?.routes ?? [];

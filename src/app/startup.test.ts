@@ -13,22 +13,26 @@ import { setIOSForTests } from '../platform/os';
 import { startTestBackend, waitUntil } from '../test/devBackend';
 import { closeTestBackend, resetForNetworkTest } from '../test/networkTestState';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
-import { eventBus } from './eventBus';
-import { ConfigLoadedEvent } from './events';
-import { goHomeClearingStack, pushRoute } from './routes';
+import { eventBus } from '../models/eventBus';
+import { ConfigLoadedEvent } from '../models/events';
+import { pushRoute, resetToRoute } from '../ui/navigation';
 import { continueStartup, onAgreementAccepted, onConfigLoaded, readStoredToken, type SplashHost } from './startup';
-import { StartupModel } from './StartupModel';
-import { AppStringsDelegate, resetStringsForTests } from './strings/AppStrings';
-import * as toast from './toast';
+import { StartupModel } from '../models/StartupModel';
+import { AppStringsDelegate, resetStringsForTests } from '../ui/strings/AppStrings';
+import * as toast from '../ui/toast';
 
 jest.mock('../platform/methodChannel', () =>
   jest.requireActual<typeof import('../test/fakeMethodChannel')>('../test/fakeMethodChannel').fakeMethodChannelModule,
 );
 // Where the start-up leads: recorded instead of navigated.
-jest.mock('./routes', () => ({ pushRoute: jest.fn(), goHomeClearingStack: jest.fn() }));
+jest.mock('../ui/navigation', () => ({
+  ...jest.requireActual<typeof import('../ui/navigation')>('../ui/navigation'),
+  pushRoute: jest.fn(),
+  resetToRoute: jest.fn(),
+}));
 
 const pushed = pushRoute as jest.MockedFunction<typeof pushRoute>;
-const wentHome = goHomeClearingStack as jest.MockedFunction<typeof goHomeClearingStack>;
+const wentHome = resetToRoute as jest.MockedFunction<typeof resetToRoute>;
 
 let server: DevServerHandle;
 let host: SplashHost;
@@ -107,7 +111,7 @@ describe('Android start-up after consent', () => {
     const signIn = server.requests.find((r) => r.path === '/tool/user/autoLogin');
     expect(signIn?.body).toMatchObject({ userId: user.userId });
     expect(signIn?.form).toMatchObject({ userId: String(user.userId), token: user.token });
-    expect(wentHome).toHaveBeenCalledTimes(1);
+    expect(wentHome.mock.calls).toEqual([['MainTabPage']]);
     expect(pushed).not.toHaveBeenCalled();
     expect(accountStates.map((s) => s.constructor)).toEqual([LoggedIn]);
     expect(Session.instance.isLoggedIn()).toBe(true);
@@ -191,7 +195,7 @@ describe('iOS start-up after consent', () => {
     expect(fakeMethodChannels.calls).toHaveLength(1);
     expect(paths()).not.toContain('/tool/user/autoLogin');
     if (withAppleVo) {
-      expect(wentHome).toHaveBeenCalledTimes(1);
+      expect(wentHome.mock.calls).toEqual([['MainTabPage']]);
       expect(Session.instance).toMatchObject({ userId: 77, token: 'apple-token' });
     } else {
       expect(pushed.mock.calls).toEqual([['ASignPage']]);

@@ -8,11 +8,12 @@ import type { UserInfo } from '../models/UserInfo';
 import { post } from '../net/apiClient';
 import { initApp } from '../net/startupServices';
 import { isIOS } from '../platform/os';
-import { goHomeClearingStack, pushRoute } from './routes';
-import type { StartupModel } from './StartupModel';
-import { AppStrings } from './strings/AppStrings';
-import { showToast } from './toast';
-import type { ViewContext } from './viewContext';
+import { pushRoute, resetToRoute } from '../ui/navigation';
+import type { StartupModel } from '../models/StartupModel';
+import { AppStrings } from '../ui/strings/AppStrings';
+import { showToast } from '../ui/toast';
+import type { ViewContext } from '../ui/viewContext';
+import { logger } from '../models/logger';
 
 /** What the start-up steps need of the splash page: its start-up model, the account model and its context. */
 export interface SplashHost {
@@ -30,7 +31,7 @@ export function readStoredValue<K extends SettingsKey>(key: K): SettingsValue<K>
     return AppGlobals.instance.settingsStore.get(key);
   } catch (error) {
     if (error instanceof TypeError) {
-      console.warn(`The stored ${key} is unreadable and counts as none:`, error.message);
+      logger.warn(`The stored ${key} is unreadable and counts as none:`, error.message);
       return undefined;
     }
     throw error;
@@ -49,22 +50,16 @@ export function readStoredConsent(): boolean {
   return readStoredValue(PROTOCOL_ALERT_KEY) ?? false;
 }
 
-function reportIgnored(task: string) {
-  return (error: unknown) => {
-    if (__DEV__) console.warn(`${task} failed: ${error instanceof Error ? error.message : String(error)}`);
-  };
-}
-
 /** After the user agreed in a consent dialog: the consent is stored and the start-up goes on. */
 export function onAgreementAccepted(host: SplashHost): void {
   AppGlobals.instance.settingsStore.set(PROTOCOL_ALERT_KEY, true);
-  if (isIOS()) void postConsentLog().catch(reportIgnored('The consent log'));
+  if (isIOS()) void postConsentLog().catch(logger.failedTask('The consent log'));
   continueStartup(host);
 }
 
 /** Tells the backend that consent was given (iOS); true when the reply has no `data`. */
 export async function postConsentLog(): Promise<boolean> {
-  return (await post('/api/dy/svc/log')) === null;
+  return (await post('/api/dy/svc/log')).data === null;
 }
 
 /**
@@ -94,7 +89,7 @@ export async function onConfigLoaded(host: SplashHost): Promise<void> {
       return;
     }
     host.accountModel.loggedIn(user);
-    goHomeClearingStack();
+    resetToRoute('MainTabPage');
     return;
   }
   if (!Session.instance.isLoggedIn()) {
@@ -105,7 +100,7 @@ export async function onConfigLoaded(host: SplashHost): Promise<void> {
   try {
     user = await autoLogin();
   } catch (error) {
-    reportIgnored('The automatic sign-in')(error);
+    logger.failedTask('The automatic sign-in')(error);
     showToast(host.context, (host.context.strings ?? new AppStrings()).loading_error);
     pushRoute('ASignPage');
     return;
@@ -116,7 +111,7 @@ export async function onConfigLoaded(host: SplashHost): Promise<void> {
     return;
   }
   host.accountModel.loggedIn(user);
-  goHomeClearingStack();
+  resetToRoute('MainTabPage');
 }
 
 /**
@@ -126,7 +121,7 @@ export async function onConfigLoaded(host: SplashHost): Promise<void> {
 export async function autoLogin(): Promise<UserInfo | null> {
   const session = Session.instance;
   if (!session.isLoggedIn()) return null;
-  const data = await post('/tool/user/autoLogin', { userId: session.userId });
+  const { data } = await post('/tool/user/autoLogin', { userId: session.userId });
   if (data === null) return null;
   if (!isJsonMap(data)) throw new TypeError('The automatic sign-in answered data that is no map');
   return parseLoginReply(data);

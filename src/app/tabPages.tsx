@@ -2,10 +2,10 @@ import React from 'react';
 
 import { MinePage } from '../account/MinePage';
 import { ConversionPage } from '../conversion/ConversionPage';
-import type { CoordinatePoint } from '../conversion/coordinatePoint';
+import type { CoordinatePoint } from '../models/coordinatePoint';
 import { MapPage } from '../map/MapPage';
 import { SearchPage } from '../map/SearchPage';
-import type { StateHolder } from './StateHolder';
+import type { StateHolder } from '../models/StateHolder';
 
 /** Builders of the four pages of the home shell, in tab order. */
 export interface TabPageBuilders {

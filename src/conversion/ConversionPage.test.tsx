@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../app/strings/AppStrings';
+import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../ui/strings/AppStrings';
 import { AppGlobals } from '../models/AppGlobals';
 import { advance, renderHome } from '../test/renderApp';
 import { selectHeaderImages } from './ConversionPage';

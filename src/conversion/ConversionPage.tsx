@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { imageBox } from '../app/commonViews';
-import { du } from '../app/designUnits';
-import { imageSource, type AppImageName } from '../app/images';
+import { imageBox } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { imageSource, type AppImageName } from '../ui/images';
 import { AppGlobals } from '../models/AppGlobals';
 import { DatumModel } from './DatumModel';
 import { DatumTab, type DatumTabOwner } from './DatumTab';

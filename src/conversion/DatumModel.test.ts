@@ -1,4 +1,4 @@
-import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, wgs84ToBd09, wgs84ToGcj02 } from './datum';
+import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, wgs84ToBd09, wgs84ToGcj02 } from './maths/datum';
 import { CoordinateLatLngType, DatumInitial, DatumModel, DatumUpdated } from './DatumModel';
 
 const { gcj_02, wgs_84, bd_09 } = CoordinateLatLngType;

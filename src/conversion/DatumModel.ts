@@ -1,6 +1,6 @@
-import { StateHolder } from '../app/StateHolder';
-import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, gcj02ToWgs84, wgs84ToBd09, wgs84ToGcj02 } from './datum';
-import { dmsToDecimalText } from './degrees';
+import { StateHolder } from '../models/StateHolder';
+import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, gcj02ToWgs84, wgs84ToBd09, wgs84ToGcj02 } from './maths/datum';
+import { dmsToDecimalText } from './maths/degrees';
 import { readPart, type PickerPart } from './pickerParts';
 
 /** The three datums the datum tab shows. Values are compared for identity only. */

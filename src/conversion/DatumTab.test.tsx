@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { handleSystemBack } from '../app/navigation';
-import { AppStringsDelegate, AppStringsScope } from '../app/strings/AppStrings';
+import { handleSystemBack } from '../ui/navigation';
+import { AppStringsDelegate, AppStringsScope } from '../ui/strings/AppStrings';
 import { advance, renderHome } from '../test/renderApp';
-import { wgs84ToGcj02 } from './datum';
+import { wgs84ToGcj02 } from './maths/datum';
 import { DatumModel, DatumUpdated } from './DatumModel';
 import { DatumTab, type DatumTabOwner } from './DatumTab';
-import { DMS_FAILURE_TEXT } from './degrees';
+import { DMS_FAILURE_TEXT } from './maths/degrees';
 import {
   pickDms,
   recordMapEvents,

@@ -1,5 +1,5 @@
 import { DmsPlaneInitial, DmsPlaneModel, DmsPlaneUpdated } from './DmsPlaneModel';
-import { latLngToPlane, planeToLatLng } from './plane';
+import { latLngToPlane, planeToLatLng } from './maths/plane';
 
 const digits = (text: string) => [...text];
 const planeText = (v: number) => String(Math.trunc(v)).padStart(8, '0');

@@ -1,6 +1,6 @@
-import { StateHolder } from '../app/StateHolder';
-import { dmsToDecimalText, splitDegreesPadded } from './degrees';
-import { latLngToPlane, planeToLatLng } from './plane';
+import { StateHolder } from '../models/StateHolder';
+import { dmsToDecimalText, splitDegreesPadded } from './maths/degrees';
+import { latLngToPlane, planeToLatLng } from './maths/plane';
 import { readDigits, readPart, type PickerPart } from './pickerParts';
 
 /** States of {@link DmsPlaneModel}; they carry nothing, the model's fields hold the values. */

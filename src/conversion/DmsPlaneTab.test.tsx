@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { renderHome } from '../test/renderApp';
 import { DIGIT_FONT_FAMILY } from './digitFont';
-import { planeToLatLng } from './plane';
+import { planeToLatLng } from './maths/plane';
 import { recordMapEvents, setUpConversionTest, startItemOf, tap, tearDownConversionTest, textOf, turnWheel } from './testKit';
 
 const ROWS = ['easting', 'northing', 'longitude', 'latitude'] as const;

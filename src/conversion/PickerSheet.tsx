@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { du } from '../app/designUnits';
-import { showBottomPopup } from '../app/navigation';
-import { blueText, greyText } from '../app/textViews';
+import { du } from '../ui/designUnits';
+import { showBottomPopup } from '../ui/navigation';
+import { blueText, greyText } from '../ui/textViews';
 
 /** Height of one wheel item, in logical pixels. */
 export const PICKER_ITEM_HEIGHT = 40;

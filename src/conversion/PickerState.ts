@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { popRoute } from '../app/navigation';
+import { popRoute } from '../ui/navigation';
+import { logger } from '../models/logger';
 
 /** What both pickers take: where the chosen values go, and how their popup closes. */
 export interface PickerCallbacks<R> {
@@ -37,7 +38,7 @@ export abstract class PickerState<R extends readonly unknown[], P extends Picker
   protected confirmWith(result: R | undefined): void {
     if (this.finished || !result) return;
     this.finished = true;
-    console.log(`[${result.join(', ')}]`);
+    logger.info(`[${result.join(', ')}]`);
     this.props.onConfirm(result);
     this.close();
   }

@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
+import { logger } from '../models/logger';
 
 /** The family the digit boxes are drawn in: a seven-segment font (DSEG7 Classic, SIL OFL 1.1). */
 export const DIGIT_FONT_FAMILY = 'Diatal';
@@ -13,7 +14,7 @@ const digitFonts = { [DIGIT_FONT_FAMILY]: require('../../assets/fonts/DSEG7Class
 export function useDigitFontFamily(): string | undefined {
   const [loaded, error] = useFonts(digitFonts);
   useEffect(() => {
-    if (error) console.warn('The digit font could not be loaded:', error);
+    if (error) logger.warn('The digit font could not be loaded:', error);
   }, [error]);
   return loaded ? DIGIT_FONT_FAMILY : undefined;
 }

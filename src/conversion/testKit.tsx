@@ -2,9 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { eventBus } from '../app/eventBus';
-import { ShowPointOnMapEvent } from '../app/events';
-import { resetToastsForTests } from '../app/toast';
+import { eventBus } from '../models/eventBus';
+import { ShowPointOnMapEvent } from '../models/events';
+import { resetToastsForTests } from '../ui/toast';
 import { advance } from '../test/renderApp';
 import { PICKER_ITEM_HEIGHT } from './PickerSheet';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { showDialog } from '../app/navigation';
-import type { AppStrings } from '../app/strings/AppStrings';
-import { blueText, coloredText, greyText } from '../app/textViews';
-import { PromptDialogBox } from '../app/PromptDialogBox';
+import { showDialog } from '../ui/navigation';
+import type { AppStrings } from '../ui/strings/AppStrings';
+import { blueText, coloredText, greyText } from '../ui/textViews';
+import { PromptDialogBox } from '../ui/PromptDialogBox';
 
 /**
  * Asks whether to delete all of the user's pins. `onConfirm` gets the dialog's close; a tap outside

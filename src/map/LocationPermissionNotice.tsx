@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { du } from '../app/designUnits';
-import { showDialog } from '../app/navigation';
-import { darkText, greyText } from '../app/textViews';
+import { du } from '../ui/designUnits';
+import { showDialog } from '../ui/navigation';
+import { darkText, greyText } from '../ui/textViews';
 import { PermissionNoticeTexts } from './PermissionNoticeTexts';
 
 interface ShownNotice {

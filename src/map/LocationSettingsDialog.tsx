@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { showDialog } from '../app/navigation';
-import { blueText, greyText } from '../app/textViews';
-import type { ViewContext } from '../app/viewContext';
+import { showDialog } from '../ui/navigation';
+import { blueText, greyText } from '../ui/textViews';
+import type { ViewContext } from '../ui/viewContext';
 import { permissions } from '../platform/permissions';
-import { PromptDialogBox } from '../app/PromptDialogBox';
+import { PromptDialogBox } from '../ui/PromptDialogBox';
 
 /** What the dialog says; fixed Chinese texts, as the permission notice. */
 export const LOCATION_SETTINGS_TITLE = '温馨提示';

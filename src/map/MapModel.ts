@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/StateHolder';
+import { StateHolder } from '../models/StateHolder';
 import type { MapType } from '../platform/map/types';
 
 /** The states of the map page's holder. Each map-type choice emits a new one. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { eventBus } from '../app/eventBus';
-import { ShowPointOnMapEvent } from '../app/events';
-import { StateHolder } from '../app/StateHolder';
-import { coordinatePoint } from '../conversion/coordinatePoint';
-import { describePoint } from '../conversion/pointDescription';
+import { eventBus } from '../models/eventBus';
+import { ShowPointOnMapEvent } from '../models/events';
+import { StateHolder } from '../models/StateHolder';
+import { coordinatePoint } from '../models/coordinatePoint';
+import { describePoint } from '../conversion/maths/pointDescription';
 import { Session } from '../models/Session';
 import { StandInMapController } from '../platform/map/StandInMapController';
 import type { MapController } from '../platform/map/types';
@@ -207,7 +207,7 @@ describe('pins', () => {
     await openMap({ KEY_FOR_FLAG_LATLON_LIST: list });
     expect(markerIds()).toHaveLength(1);
     expect(JSON.stringify(storedPins())).toBe(list);
-    expect(console.warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'Invalid double: "east"' }));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Invalid double: "east"'));
   });
 
   it("deletes all of the user's pins after asking, keeping the other users' pins in order", async () => {

@@ -1,10 +1,10 @@
-import { eventBus } from '../app/eventBus';
-import { ShowPointOnMapEvent } from '../app/events';
-import type { StateHolder } from '../app/StateHolder';
-import { AppStrings } from '../app/strings/AppStrings';
-import type { ViewContext } from '../app/viewContext';
-import { coordinatePoint, type CoordinatePoint } from '../conversion/coordinatePoint';
-import { shortestDecimal } from '../conversion/shortestDecimal';
+import { eventBus } from '../models/eventBus';
+import { ShowPointOnMapEvent } from '../models/events';
+import type { StateHolder } from '../models/StateHolder';
+import { AppStrings } from '../ui/strings/AppStrings';
+import type { ViewContext } from '../ui/viewContext';
+import { coordinatePoint, type CoordinatePoint } from '../models/coordinatePoint';
+import { shortestDecimal } from '../models/shortestDecimal';
 import { PinRecord } from '../models/PinRecord';
 import { Session } from '../models/Session';
 import type { CameraUpdate, MapController, MapLocation, Marker } from '../platform/map/types';
@@ -13,13 +13,10 @@ import { deleteAllPinsDialog } from './DeleteAllPinsDialog';
 import { MapModel, MAP_TYPE_STANDARD } from './MapModel';
 import { parseDouble, pinMarker } from './pinMarkers';
 import { addPin, deleteUserPins, loadUserPins } from './pinStore';
+import { logger } from '../models/logger';
 
 /** The zoom the map opens at, and the one a move to a fix goes to. */
 export const DEFAULT_ZOOM = 16;
-
-function warn(what: string) {
-  return (error: unknown) => console.warn(`${what}:`, error);
-}
 
 /**
  * The map page's state: the map's controller once the map exists, the chosen map type, the last
@@ -53,7 +50,7 @@ export class MapPageState {
   initMapPage(): void {
     this.centre = this.centreHolder.state;
     this.subscriptions.push(this.centreHolder.subscribe(() => this.onCentreChanged()));
-    this.restorePinMarkers().catch(warn('The saved pins could not be shown'));
+    this.restorePinMarkers().catch(logger.failedTask('The saved pins could not be shown'));
     this.subscriptions.push(eventBus.on(ShowPointOnMapEvent, (event) => this.onShowPointOnMap(event)));
   }
 
@@ -65,7 +62,7 @@ export class MapPageState {
   }
 
   private move(update: CameraUpdate): void {
-    this.controller?.moveCamera(update, true).catch(warn('The map camera could not move'));
+    this.controller?.moveCamera(update, true).catch(logger.failedTask('The map camera could not move'));
   }
 
   onMapCreated(controller: MapController): void {
@@ -156,7 +153,7 @@ export class MapPageState {
         longitude: shortestDecimal(position.longitude),
         latitude: shortestDecimal(position.latitude),
       });
-      addPin(pin).catch(warn('The pin could not be stored'));
+      addPin(pin).catch(logger.failedTask('The pin could not be stored'));
     }
     this.addPinMarker(position);
   }
@@ -167,7 +164,7 @@ export class MapPageState {
   }
 
   confirmDeleteAllPins(close: () => void): void {
-    deleteUserPins().catch(warn('The pins could not be deleted'));
+    deleteUserPins().catch(logger.failedTask('The pins could not be deleted'));
     this.markers.clear();
     this.rebuild();
     close();

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { du } from '../app/designUnits';
-import { showDialog } from '../app/navigation';
-import { darkText } from '../app/textViews';
+import { du } from '../ui/designUnits';
+import { showDialog } from '../ui/navigation';
+import { darkText } from '../ui/textViews';
 import type { PoiItem } from './PoiItem';
 import { poiDisplayName } from './poiPoint';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/StateHolder';
+import { StateHolder } from '../models/StateHolder';
 import type { PoiItem } from './PoiItem';
 
 /** The states of the search page. They have no equality: every emit reaches the view. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { gcj02ToBd09, gcj02ToWgs84, wgs84ToBd09 } from '../conversion/datum';
-import { formatDms } from '../conversion/degrees';
+import { gcj02ToBd09, gcj02ToWgs84, wgs84ToBd09 } from '../conversion/maths/datum';
+import { formatDms } from '../conversion/maths/degrees';
 import { POI_SEARCH_CHANNEL } from '../platform/poiSearch/types';
 import { newProcess, routeNames, settle } from '../test/appStart';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';

@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageBox } from '../app/commonViews';
-import { du } from '../app/designUnits';
-import { useHolderState } from '../app/StateHolder';
-import { useAppStrings } from '../app/strings/AppStrings';
-import { darkTextStyle, lightGreyTextStyle, whiteText } from '../app/textViews';
-import { useViewContext } from '../app/viewContext';
+import { imageBox } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { useHolderState } from '../models/StateHolder';
+import { useAppStrings } from '../ui/strings/AppStrings';
+import { darkTextStyle, lightGreyTextStyle, whiteText } from '../ui/textViews';
+import { useViewContext } from '../ui/viewContext';
 import type { MapController } from '../platform/map/types';
 import { SearchFound } from './SearchModel';
 import { SearchPageState, unfocusSearchField } from './SearchPageState';

@@ -1,16 +1,17 @@
 import { Keyboard } from 'react-native';
 
-import { dismissLoading, showLoading } from '../app/loading';
-import { StateHolder } from '../app/StateHolder';
-import { AppStrings } from '../app/strings/AppStrings';
-import { showToast } from '../app/toast';
-import type { ViewContext } from '../app/viewContext';
+import { dismissLoading, showLoading } from '../ui/loading';
+import { StateHolder } from '../models/StateHolder';
+import { AppStrings } from '../ui/strings/AppStrings';
+import { showToast } from '../ui/toast';
+import type { ViewContext } from '../ui/viewContext';
 import type { MapController } from '../platform/map/types';
 import type { PoiItem } from './PoiItem';
 import { showPoiChoiceDialog } from './PoiChoiceDialog';
 import { poiDisplayName, poiPoint } from './poiPoint';
 import { searchPoi, setSearchApiKey, updateSearchPrivacyAgree, updateSearchPrivacyShow } from './poiSearch';
 import { SearchEmpty, SearchFound, SearchModel } from './SearchModel';
+import { logger } from '../models/logger';
 
 /** How long a search may take before the page gives up on it. */
 export const SEARCH_TIMEOUT_MS = 8000;
@@ -93,7 +94,7 @@ export class SearchPageState {
       items = await this.searchAddress(text);
     } catch (error) {
       // Not shown: the time-out closes the loading box and tells that nothing was found.
-      console.warn('The address search failed:', error);
+      logger.warn('The address search failed:', error);
       return;
     }
     if (items.length === 0) return;

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { du } from '../app/designUnits';
-import { imageSource } from '../app/images';
-import type { AppStrings } from '../app/strings/AppStrings';
-import { darkText, greyText, lightGreyText } from '../app/textViews';
-import { formatDms } from '../conversion/degrees';
+import { du } from '../ui/designUnits';
+import { imageSource } from '../ui/images';
+import type { AppStrings } from '../ui/strings/AppStrings';
+import { darkText, greyText, lightGreyText } from '../ui/textViews';
+import { formatDms } from '../conversion/maths/degrees';
 import { MapView } from '../platform/map';
 import type { MapController } from '../platform/map/types';
 import { mapApiKeys, MAP_PRIVACY_STATEMENT, MAP_VIEW_OPTIONS } from './mapViewOptions';

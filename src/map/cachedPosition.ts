@@ -1,6 +1,7 @@
-import type { CoordinatePoint } from '../conversion/coordinatePoint';
+import type { CoordinatePoint } from '../models/coordinatePoint';
 import { AppGlobals } from '../models/AppGlobals';
 import { KEY_FOR_CACHE_LATLON } from '../models/settingsKeys';
+import { logger } from '../models/logger';
 
 /** The cached position's text: latitude, a comma, longitude, each with exactly 6 decimals, no blanks. */
 export function cachedPositionText(point: CoordinatePoint): string {
@@ -12,6 +13,6 @@ export function writeCachedPosition(point: CoordinatePoint): void {
   try {
     AppGlobals.instance.settingsStore.set(KEY_FOR_CACHE_LATLON, cachedPositionText(point));
   } catch (error) {
-    console.warn('The map position could not be cached:', error);
+    logger.warn('The map position could not be cached:', error);
   }
 }

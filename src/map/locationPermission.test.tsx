@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { eventBus } from '../app/eventBus';
-import { ShowPointOnMapEvent } from '../app/events';
-import { coordinatePoint } from '../conversion/coordinatePoint';
+import { eventBus } from '../models/eventBus';
+import { ShowPointOnMapEvent } from '../models/events';
+import { coordinatePoint } from '../models/coordinatePoint';
 import { AppGlobals } from '../models/AppGlobals';
 import { permission_location } from '../models/settingsKeys';
 import { permissions } from '../platform/permissions';

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../app/viewContext';
+import type { ViewContext } from '../ui/viewContext';
 import { AppGlobals } from '../models/AppGlobals';
 import { permission_location } from '../models/settingsKeys';
 import { permissions } from '../platform/permissions';
@@ -6,6 +6,7 @@ import type { PermissionStatus } from '../platform/permissions/types';
 import { closeLocationPermissionNotice, showLocationPermissionNotice } from './LocationPermissionNotice';
 import { showLocationSettingsDialog } from './LocationSettingsDialog';
 import { PermissionNoticeTexts } from './PermissionNoticeTexts';
+import { logger } from '../models/logger';
 
 /** A system prompt still up after this long gets the explaining notice. */
 export const PERMISSION_NOTICE_DELAY_MS = 500;
@@ -30,7 +31,7 @@ async function statusOr(denied: () => Promise<PermissionStatus>): Promise<Permis
   try {
     return await denied();
   } catch (error) {
-    console.warn('The permission service did not answer:', error);
+    logger.warn('The permission service did not answer:', error);
     return 'denied';
   }
 }

@@ -1,6 +1,6 @@
-import type { CoordinatePoint } from '../conversion/coordinatePoint';
-import { describePoint } from '../conversion/pointDescription';
-import { imageSize, imageSource } from '../app/images';
+import type { CoordinatePoint } from '../models/coordinatePoint';
+import { describePoint } from '../conversion/maths/pointDescription';
+import { imageSize, imageSource } from '../ui/images';
 import { FormatError } from '../models/modelErrors';
 import { createMarker } from '../platform/map';
 import type { InfoWindow, Marker } from '../platform/map/types';

@@ -1,5 +1,5 @@
-import { coordinatePoint, type CoordinatePoint } from '../conversion/coordinatePoint';
-import { gcj02ToBd09, gcj02ToWgs84, isOutsideChina, wgs84ToBd09, wgs84ToGcj02 } from '../conversion/datum';
+import { coordinatePoint, type CoordinatePoint } from '../models/coordinatePoint';
+import { gcj02ToBd09, gcj02ToWgs84, isOutsideChina, wgs84ToBd09, wgs84ToGcj02 } from '../conversion/maths/datum';
 import type { PoiItem } from './PoiItem';
 
 /** A place's point; an absent location or value counts as 0. */

@@ -1,8 +1,9 @@
 import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { StateHolder } from '../app/StateHolder';
+import { StateHolder } from './StateHolder';
 import { Session } from './Session';
 import type { UserInfo } from './UserInfo';
+import { logger } from './logger';
 
 /** States of the account; none has fields. */
 export abstract class AccountState {}
@@ -29,7 +30,7 @@ export class AccountModel extends StateHolder<AccountState> {
   loggedIn(user: UserInfo): void {
     // A user without token or id fails only the store writes; the sign-in state follows all the same.
     Session.instance.setUser(user).catch((error: unknown) => {
-      if (__DEV__) console.warn('The signed-in user was not stored:', error);
+      logger.warn('The signed-in user was not stored:', error);
     });
     this.emit(new LoggedIn());
   }

@@ -1,4 +1,4 @@
-import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../app/strings/AppStrings';
+import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../ui/strings/AppStrings';
 import { overrideSettingsForTests } from '../platform/settings';
 import { AppGlobals, DEFAULT_PICKER_POINT, isChineseLocaleName } from './AppGlobals';
 import { MissingValueError } from './modelErrors';

@@ -1,5 +1,5 @@
-import { coordinatePoint, type CoordinatePoint } from '../conversion/coordinatePoint';
-import { currentLocaleName } from '../app/strings/AppStrings';
+import { coordinatePoint, type CoordinatePoint } from './coordinatePoint';
+import { currentLocaleName } from './localeName';
 import { appSettings } from '../platform/settings';
 import { MissingValueError } from './modelErrors';
 import type { RemoteConfig } from './RemoteConfig';

@@ -1,4 +1,4 @@
-import { shortestDecimal } from '../conversion/shortestDecimal';
+import { shortestDecimal } from './shortestDecimal';
 import { FormatError } from './modelErrors';
 
 /** A decoded JSON object. Its values are untrusted until a reader checks them. */

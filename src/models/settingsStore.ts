@@ -8,6 +8,7 @@ import {
   type SettingsValue,
   type SettingsValueKind,
 } from './settingsKeys';
+import { logger } from './logger';
 
 /** What the memory copy holds for a key: its decoded value, or a device text that did not decode. */
 type Entry = { readable: true; value: unknown } | { readable: false };
@@ -122,7 +123,7 @@ export class SettingsStore {
   private enqueue(key: SettingsKey, write: () => Promise<void>): void {
     this.writes = this.writes.then(write).catch((error: unknown) => {
       // The memory copy keeps the value for this run; only the device lags behind.
-      console.warn(`Settings write of ${key} did not reach the device:`, error);
+      logger.warn(`Settings write of ${key} did not reach the device:`, error);
     });
   }
 }

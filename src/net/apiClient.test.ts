@@ -2,10 +2,10 @@
 import { AxiosError } from 'axios';
 
 import type { DevServerHandle } from '../../devserver/server';
-import * as loading from '../app/loading';
+import * as loading from '../ui/loading';
 import { showHostMessage } from '../app/RootHost';
-import * as toast from '../app/toast';
-import { appViewContext, type ViewContext } from '../app/viewContext';
+import * as toast from '../ui/toast';
+import { appViewContext, type ViewContext } from '../ui/viewContext';
 import { Session } from '../models/Session';
 import { setIOSForTests } from '../platform/os';
 import { startTestBackend } from '../test/devBackend';
@@ -147,7 +147,8 @@ describe('interceptRequest', () => {
   it('adds userId and token of a signed-in user, which the backend accepts', async () => {
     const user = server.addUser('13800138000');
     signIn(user.userId, user.token);
-    const data = await post('/tool/user/autoLogin', { userId: user.userId });
+    const { kind, data } = await post('/tool/user/autoLogin', { userId: user.userId });
+    expect(kind).toBe('success');
     expect(lastRequest().form).toEqual({ req: expect.any(String), userId: String(user.userId), token: user.token });
     expect(data).toEqual({ userVo: { userId: user.userId, phone: '13800138000' }, userTokenVo: { token: user.token } });
     expect(shown).toEqual([]);
@@ -161,15 +162,15 @@ describe('interceptRequest', () => {
 });
 
 describe('interceptResponse', () => {
-  it.each<[string, Record<string, unknown>, unknown, string[], number]>([
-    ['code 1000 without data', { code: 1000 }, null, [], 0],
-    ['code 0 with data', { code: 0, message: 'ok', data: { a: 1 } }, { a: 1 }, [], 0],
-    ['code 1 with data', { code: 1, login: false, message: 'refused', data: [1] }, [1], ['refused'], 0],
-    ['code 1 with login true', { code: 1, login: true, message: 'sign in again', data: 'x' }, 'x', ['sign in again'], 1],
-    ['no code', { message: 'no code' }, null, ['no code'], 0],
-  ])('%s: the caller gets data, failures show the message', async (_case, envelope, data, messages, dismisses) => {
+  it.each<[string, Record<string, unknown>, 'success' | 'refusal', unknown, string[], number]>([
+    ['code 1000 without data', { code: 1000 }, 'success', null, [], 0],
+    ['code 0 with data', { code: 0, message: 'ok', data: { a: 1 } }, 'success', { a: 1 }, [], 0],
+    ['code 1 with data', { code: 1, login: false, message: 'refused', data: [1] }, 'refusal', [1], ['refused'], 0],
+    ['code 1 with login true', { code: 1, login: true, message: 'sign in again', data: 'x' }, 'refusal', 'x', ['sign in again'], 1],
+    ['no code', { message: 'no code' }, 'refusal', null, ['no code'], 0],
+  ])('%s: the caller gets the code kind and data, failures show the message', async (_case, envelope, kind, data, messages, dismisses) => {
     server.override({ path: '/api/dy/svc/log', envelope });
-    await expect(post('/api/dy/svc/log')).resolves.toEqual(data);
+    await expect(post('/api/dy/svc/log')).resolves.toEqual({ kind, data });
     expect(shown).toEqual(messages);
     expect(dismissed).toBe(dismisses);
   });
@@ -218,7 +219,7 @@ describe('the host view message callback', () => {
 
     loading.showLoading(page, 'Loading...');
     server.override({ path: '/api/dy/svc/log', envelope: { code: 1, login: true, message: 'sign in again', data: { k: 1 } } });
-    await expect(post('/api/dy/svc/log')).resolves.toEqual({ k: 1 });
+    await expect(post('/api/dy/svc/log')).resolves.toEqual({ kind: 'refusal', data: { k: 1 } });
     expect(showToast.mock.calls).toEqual([[page, 'sign in again']]);
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(loading.loadingContext()).toBeNull();

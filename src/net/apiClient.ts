@@ -6,6 +6,7 @@ import { Session } from '../models/Session';
 import { isIOS } from '../platform/os';
 import { ApiReplyError, ApiResponse } from './ApiResponse';
 import { decryptPayload, encryptPayload } from './payloadCiphers';
+import { logger } from '../models/logger';
 
 /** Connect and receive time-out of every API call. */
 export const API_TIMEOUT_MS = 300000;
@@ -45,7 +46,7 @@ export function setupApiClient(baseUrl: string): void {
 }
 
 /** The callbacks the host view gives the interceptor. */
-export interface ApiInterceptorCallbacks {
+export interface ApiInterceptor {
   /** Shows the server's message of a failed call. */
   showMessage: (message: string) => void;
   /** Closes the loading overlay. */
@@ -54,11 +55,11 @@ export interface ApiInterceptorCallbacks {
 
 /** Adds the request interceptor once; later calls leave the first one in place. */
 export function installApiInterceptor(
-  showMessage: ApiInterceptorCallbacks['showMessage'],
-  dismissLoading: ApiInterceptorCallbacks['dismissLoading'],
+  showMessage: ApiInterceptor['showMessage'],
+  dismissLoading: ApiInterceptor['dismissLoading'],
 ): void {
   if (apiClient.interceptorInstalled) return;
-  const callbacks: ApiInterceptorCallbacks = { showMessage, dismissLoading };
+  const callbacks: ApiInterceptor = { showMessage, dismissLoading };
   apiClient.interceptors.request.use(interceptRequest);
   apiClient.interceptors.response.use((response) => interceptResponse(response, callbacks));
   apiClient.interceptorInstalled = true;
@@ -100,7 +101,7 @@ export function redactTokens(jsonText: string): string {
 
 /** The request and reply log: development builds only, never a token. */
 function logLine(line: string): void {
-  if (__DEV__) console.log(line);
+  logger.debug(line);
 }
 
 function fullAddress(config: InternalAxiosRequestConfig): string {
@@ -146,7 +147,7 @@ export function interceptRequest(config: InternalAxiosRequestConfig): InternalAx
  * shows the server's message (and closes the loading overlay when the server asks for a new
  * sign-in); a reply that cannot be read fails the call. Other methods pass unchanged.
  */
-export function interceptResponse(response: AxiosResponse, callbacks: ApiInterceptorCallbacks): AxiosResponse {
+export function interceptResponse(response: AxiosResponse, callbacks: ApiInterceptor): AxiosResponse {
   if ((response.config.method ?? '').toUpperCase() !== 'POST') return response;
   if (typeof response.data !== 'string') throw new ApiReplyError('The reply has no text body');
   let text: string | null;
@@ -167,8 +168,8 @@ export function interceptResponse(response: AxiosResponse, callbacks: ApiInterce
   if (!isJsonMap(json)) throw new ApiReplyError('The reply is not a JSON map');
   const envelope = ApiResponse.fromJson(json);
 
-  response.data = envelope.data;
-  envelopeSucceeded.set(response, envelope.succeeded);
+  const outcome: ApiOutcome = { kind: envelope.succeeded ? 'success' : 'refusal', data: envelope.data ?? null };
+  response.data = outcome;
   if (!envelope.succeeded) {
     callbacks.showMessage(envelope.message);
     if (envelope.login) callbacks.dismissLoading();
@@ -176,31 +177,26 @@ export function interceptResponse(response: AxiosResponse, callbacks: ApiInterce
   return response;
 }
 
-// Whether each reply the interceptor read carried a success code; its `data` alone cannot tell a
-// refusal from a success without a record.
-const envelopeSucceeded = new WeakMap<AxiosResponse, boolean>();
-
-/** What a call that expects no record learns from its reply. */
-export interface PostOutcome {
-  /** The envelope carried a success code (0 or 1000). */
-  succeeded: boolean;
-  /** The envelope's `data`; null when absent. */
+/** What the server made of a call: the kind of its envelope's code, and the envelope's `data`. */
+export interface ApiOutcome {
+  /** "success" for the codes 0 and 1000; "refusal" for any other code, whose message was shown. */
+  kind: 'success' | 'refusal';
+  /** The envelope's `data`; null when absent. A refusal may carry data too. */
   data: unknown;
 }
 
-/**
- * Posts like `post` and also tells whether the server took the call: a refusal carries no `data`,
- * and neither does a call that succeeded without a record.
- */
-export async function postForOutcome(path: string, fields: Record<string, unknown> = {}): Promise<PostOutcome> {
-  const response = await apiClient.post<unknown>(path, fields);
-  return { succeeded: envelopeSucceeded.get(response) ?? false, data: response.data ?? null };
+function isApiOutcome(value: unknown): value is ApiOutcome {
+  return isJsonMap(value) && (value.kind === 'success' || value.kind === 'refusal') && 'data' in value;
 }
 
-/** Posts a field map to a path of the API server and answers the envelope's `data` (null when absent). */
-export async function post(path: string, fields: Record<string, unknown> = {}): Promise<unknown> {
+/**
+ * Posts a field map to a path of the API server and answers what the server made of it. A call
+ * that got no readable reply (no connection, a time-out, a body that does not decrypt) fails.
+ */
+export async function post(path: string, fields: Record<string, unknown> = {}): Promise<ApiOutcome> {
   const response = await apiClient.post<unknown>(path, fields);
-  return response.data ?? null;
+  if (!isApiOutcome(response.data)) throw new ApiReplyError('The reply was not read by the API interceptor');
+  return response.data;
 }
 
 /** Test hook: the client as at creation, without interceptors or base address. */

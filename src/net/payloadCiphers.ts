@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
 import { appSettings } from '../platform/settings';
+import { logger } from '../models/logger';
 
 /** One AES-256-CBC / PKCS7 encrypter: the key and IV bytes it works with. */
 interface PayloadCipher {
@@ -23,7 +24,7 @@ function cipherOf(keyText: string | undefined, ivText: string | undefined, name:
   const key = encoder.encode(keyText);
   const iv = encoder.encode(ivText);
   if (key.length !== 32 || iv.length !== 16) {
-    if (__DEV__) console.warn(`The ${name} key and IV settings must have 32 and 16 bytes; calls that need them fail`);
+    logger.warn(`The ${name} key and IV settings must have 32 and 16 bytes; calls that need them fail`);
     return null;
   }
   return { key, iv };

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 
 import type { DevServerHandle, ReplyOverride } from '../../devserver/server';
-import { eventBus } from '../app/eventBus';
-import { ConfigLoadedEvent } from '../app/events';
-import { StartupModel } from '../app/StartupModel';
+import { eventBus } from '../models/eventBus';
+import { ConfigLoadedEvent } from '../models/events';
+import { StartupModel } from '../models/StartupModel';
 import { AppGlobals } from '../models/AppGlobals';
 import { DOMAIN_NAME_KEY } from '../models/settingsKeys';
 import { APP_METHOD_CHANNEL, INIT_APP_METHOD, type MethodHandler } from '../platform/methodChannel/types';

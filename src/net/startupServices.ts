@@ -1,8 +1,9 @@
 import { create as createAxios } from 'axios';
 
-import { eventBus } from '../app/eventBus';
-import { ConfigLoadedEvent } from '../app/events';
-import type { StartupModel } from '../app/StartupModel';
+import { eventBus } from '../models/eventBus';
+import { ConfigLoadedEvent } from '../models/events';
+import type { StartupModel } from '../models/StartupModel';
+import { logger } from '../models/logger';
 import { AppGlobals } from '../models/AppGlobals';
 import { isJsonMap } from '../models/jsonValues';
 import { readConfig } from '../models/modelJson';
@@ -37,16 +38,6 @@ function domainStored(): void {
 }
 
 /**
- * Reports an error of a task nobody waits for, in development builds. Only the message: a client
- * error carries the request, whose form holds the token.
- */
-function reportBackgroundError(task: string) {
-  return (error: unknown) => {
-    if (__DEV__) console.warn(`${task} failed: ${error instanceof Error ? error.message : String(error)}`);
-  };
-}
-
-/**
  * The start-up after consent: on Android the domain setting and the base address, then the device
  * registration over the native channel, then the remote configuration (not awaited). A failed
  * registration runs the whole again after 5 s, without limit.
@@ -72,9 +63,9 @@ export async function initApp(model: StartupModel): Promise<void> {
     if (typeof device.osVersion !== 'string') throw new TypeError('The device registration answered no OS version text');
     apiClient.deviceId = `zorb_${String(device.udid)}`;
     apiClient.osVersion = device.osVersion;
-    void loadRemoteConfig(model).catch(reportBackgroundError('Loading the remote configuration'));
+    void loadRemoteConfig(model).catch(logger.failedTask('Loading the remote configuration'));
   } catch (error) {
-    reportBackgroundError('The device registration')(error);
+    logger.failedTask('The device registration')(error);
     setTimeout(() => void initApp(model), INIT_APP_RETRY_MS);
   }
 }
@@ -118,7 +109,7 @@ export async function fetchDomainSetting(address: string): Promise<void> {
     AppGlobals.instance.settingsStore.set(DOMAIN_NAME_KEY, domain);
     domainStored();
   } catch (error) {
-    reportBackgroundError('The domain setting')(error);
+    logger.failedTask('The domain setting')(error);
     retryDomainFetch(address);
   }
 }
@@ -145,16 +136,16 @@ export async function loadRemoteConfig(model: StartupModel): Promise<void> {
   }
   if (model.configRetried) return;
   model.configRetried = true;
-  void loadRemoteConfig(model).catch(reportBackgroundError('Loading the remote configuration'));
+  void loadRemoteConfig(model).catch(logger.failedTask('Loading the remote configuration'));
 }
 
 /** The remote configuration, or null when the reply has no `data`; reports the request's duration. */
 export async function fetchConfig(): Promise<RemoteConfig | null> {
   const t0 = Date.now();
-  const data = await post(CONFIG_PATH, {});
+  const { data } = await post(CONFIG_PATH, {});
   const elapsed = Date.now() - t0;
   void reportVisit(elapsed, `${apiClient.defaults.baseURL ?? ''}${CONFIG_PATH}`).catch(
-    reportBackgroundError('The visit report'),
+    logger.failedTask('The visit report'),
   );
   if (data === null) return null;
   if (!isJsonMap(data)) throw new TypeError('The configuration is not a JSON map');

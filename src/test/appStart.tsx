@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 
 import appConfig from '../../app.config';
-import { navigationRef } from '../app/navigation';
-import { resetStringsForTests } from '../app/strings/AppStrings';
-import { resetToastsForTests } from '../app/toast';
+import { navigationRef } from '../ui/navigation';
+import { resetStringsForTests } from '../ui/strings/AppStrings';
+import { resetToastsForTests } from '../ui/toast';
 import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
 import { resetPackageInfoForTests } from '../net/packageInfo';

@@ -22,7 +22,7 @@ const keyed = keyedFixes((onFix, onError) => {
  * recorded.
  *
  *     jest.mock('../platform/location', () =>
- *       jest.requireActual<typeof import('../test/fakeLocation')>('../test/fakeLocation').fakeLocationModule,
+ *       jest.requireActual<typeof import('./fakeLocation')>('../test/fakeLocation').fakeLocationModule,
  *     );
  */
 export const fakeLocation = {

@@ -15,7 +15,7 @@ let handlers: Record<string, Record<string, MethodHandler>> = {};
  * set through `answer`; a method with no answer fails like a missing plugin.
  *
  *     jest.mock('../platform/methodChannel', () =>
- *       jest.requireActual<typeof import('../test/fakeMethodChannel')>('../test/fakeMethodChannel').fakeMethodChannelModule,
+ *       jest.requireActual<typeof import('./fakeMethodChannel')>('../test/fakeMethodChannel').fakeMethodChannelModule,
  *     );
  */
 export const fakeMethodChannels = {

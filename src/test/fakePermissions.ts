@@ -6,7 +6,7 @@ import type { PermissionService, PermissionStatus } from '../platform/permission
  * `answer`, which also becomes the status. Calls are counted.
  *
  *     jest.mock('../platform/permissions', () =>
- *       jest.requireActual<typeof import('../test/fakePermissions')>('../test/fakePermissions').fakePermissionsModule,
+ *       jest.requireActual<typeof import('./fakePermissions')>('../test/fakePermissions').fakePermissionsModule,
  *     );
  */
 export const fakePermissions = {

@@ -7,7 +7,7 @@ import { fakeMethodChannelModule } from './fakeMethodChannel';
  * `fakeMethodChannels.calls` records the calls.
  *
  *     jest.mock('../platform/poiSearch', () =>
- *       jest.requireActual<typeof import('../test/fakePoiSearch')>('../test/fakePoiSearch').fakePoiSearchModule,
+ *       jest.requireActual<typeof import('./fakePoiSearch')>('../test/fakePoiSearch').fakePoiSearchModule,
  *     );
  */
 export const fakePoiSearchModule = {

@@ -1,7 +1,7 @@
 /* What a user does in the whole-app tests: taps, typing, the back action, opening the home page. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { handleSystemBack } from '../app/navigation';
+import { handleSystemBack } from '../ui/navigation';
 import { linksIn, settle } from './appStart';
 import { renderHome } from './renderApp';
 

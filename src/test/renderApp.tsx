@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { RootApp } from '../app/RootApp';
-import { goHomeClearingStack } from '../app/routes';
+import { resetToRoute } from '../ui/navigation';
 
 /** Renders the whole app and lets the string table load. */
 export async function renderApp() {
@@ -20,7 +20,7 @@ export async function renderApp() {
 export async function renderHome() {
   const screen = await renderApp();
   await act(async () => {
-    goHomeClearingStack();
+    resetToRoute('MainTabPage');
     await Promise.resolve();
   });
   return screen;

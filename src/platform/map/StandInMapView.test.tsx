@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { coordinatePoint, type CoordinatePoint } from '../../conversion/coordinatePoint';
+import { coordinatePoint, type CoordinatePoint } from '../../models/coordinatePoint';
 import { fakeLocation } from '../../test/fakeLocation';
 import { createMarker } from './markers';
 import { fromScreen, project, toScreen } from './projection';

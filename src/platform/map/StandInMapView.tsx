@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { coordinatePoint } from '../../conversion/coordinatePoint';
+import { coordinatePoint } from '../../models/coordinatePoint';
 import { locationSdk } from '../location';
 import type { LocationEvent } from '../location/types';
 import { degreeLabel, graticule, groundTiles } from './graticule';

@@ -1,4 +1,4 @@
-import { coordinatePoint, type CoordinatePoint } from '../../conversion/coordinatePoint';
+import { coordinatePoint, type CoordinatePoint } from '../../models/coordinatePoint';
 
 /** Side of one map tile in logical pixels at a whole zoom level. */
 export const TILE_SIZE = 256;

@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-import type { CoordinatePoint } from '../../conversion/coordinatePoint';
+import type { CoordinatePoint } from '../../models/coordinatePoint';
 
 /** The looks of the map, by the index the map page keeps. */
 export type MapType = 'normal' | 'satellite' | 'night' | 'navi' | 'bus';

@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import { isJsonMap } from '../../models/jsonValues';
 import { channelOver, type MethodChannelHandlers } from '../methodChannel/types';
 import { appSettings } from '../settings';
 import { POI_SEARCH_CHANNEL, SEARCH_KEYWORD_METHOD, SET_API_KEY_METHOD, UPDATE_PRIVACY_METHOD, type PoiSearchService, type SearchKeywordArgs } from './types';
@@ -9,8 +8,8 @@ import { POI_SEARCH_CHANNEL, SEARCH_KEYWORD_METHOD, SET_API_KEY_METHOD, UPDATE_P
 export const POI_SEARCH_PATH = '/poi/search';
 
 function searchArgs(args: unknown): SearchKeywordArgs {
-  if (!isJsonMap(args)) throw new TypeError('searchKeyword takes an argument map');
-  const { keyword, city, pageSize, page, types } = args;
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) throw new TypeError('searchKeyword takes an argument map');
+  const { keyword, city, pageSize, page, types } = args as Record<string, unknown>;
   if (typeof keyword !== 'string' || typeof city !== 'string' || typeof types !== 'string') {
     throw new TypeError('searchKeyword takes texts for keyword, city and types');
   }

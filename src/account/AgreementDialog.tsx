@@ -1,18 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { CommonProtocolype } from '../account/ProtocolDetailPage';
+import { CommonProtocolype } from '../models/CommonProtocolype';
 import { system } from '../platform/system';
-import { imageBox } from './commonViews';
-import { du } from './designUnits';
-import { eventBus } from './eventBus';
-import { AgreementAcceptedEvent } from './events';
-import type { AppImageName } from './images';
-import { showDialog } from './navigation';
-import { palette } from './palette';
-import { pushRoute } from './routes';
-import { darkText, greyText, whiteText } from './textViews';
-import { useViewContext, type ViewContext } from './viewContext';
+import { imageBox } from '../ui/commonViews';
+import { du } from '../ui/designUnits';
+import { eventBus } from '../models/eventBus';
+import { AgreementAcceptedEvent } from '../models/events';
+import type { AppImageName } from '../ui/images';
+import { showDialog , pushRoute } from '../ui/navigation';
+import { palette } from '../ui/palette';
+import { darkText, greyText, whiteText } from '../ui/textViews';
+import { useViewContext, type ViewContext } from '../ui/viewContext';
 
 /** A plain piece of an agreement text. */
 export function agreementPlainSpan(fontSize: number, text: string, colour: string = palette.grey, key?: React.Key) {

@@ -98,7 +98,7 @@ export function CommonTopBar({ title, context }: CommonTopBarProps) {
               testID="top-bar-back"
               accessibilityRole="button"
               accessibilityLabel="back"
-              onPress={() => popRoute(context)}
+              onPress={() => popRoute()}
               style={{ position: 'absolute', left: du(15), bottom: du(10), width: 24, height: 24 }}
             >
               <Image source={imageSource('images/route_back.png')} style={{ width: 24, height: 24 }} />

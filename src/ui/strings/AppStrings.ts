@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { currentLocaleName, setCurrentLocaleName } from '../../models/localeName';
 import { enMessages, zhMessages, type MessageCatalog } from './messages';
 
 /** A locale as the shell hands it to the loader. */
@@ -9,13 +10,9 @@ export interface AppLocale {
   countryCode?: string | null;
 }
 
-let currentName = 'en_US';
 const registered = new Map<string, MessageCatalog>();
 
-/** Name of the locale loaded last ("en_US" before the first load). */
-export function currentLocaleName(): string {
-  return currentName;
-}
+export { currentLocaleName };
 
 /** Locale name canonical form: "C" → "en_ISO"; "zh-cn" → "zh_CN"; short or other names unchanged. */
 export function canonicalLocaleName(name: string): string {
@@ -51,7 +48,7 @@ function registeredCatalogue(name: string): MessageCatalog | undefined {
 
 /** The text of a key in the current language; English when the language or the key is missing. */
 export function lookupMessage(key: string): string {
-  const catalogue = registeredCatalogue(currentName);
+  const catalogue = registeredCatalogue(currentLocaleName());
   const text = catalogue?.messages[key];
   return text ?? enMessages.messages[key] ?? key;
 }
@@ -94,7 +91,7 @@ export const AppStringsDelegate = {
         if (!registered.has(n)) registered.set(n, catalogue);
       }
     }
-    currentName = canonical;
+    setCurrentLocaleName(canonical);
     return new AppStrings();
   },
 
@@ -119,7 +116,7 @@ export function resolveLocale(preferred: readonly AppLocale[]): AppLocale {
 /** Test hook: forget every loaded catalogue, as before the first load. */
 export function resetStringsForTests(): void {
   registered.clear();
-  currentName = 'en_US';
+  setCurrentLocaleName('en_US');
 }
 
 /** The localisation scope the shell provides; pages read it through `AppStrings.of` or `useAppStrings`. */

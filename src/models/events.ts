@@ -1,4 +1,4 @@
-import type { CoordinatePoint } from '../conversion/coordinatePoint';
+import type { CoordinatePoint } from './coordinatePoint';
 
 /** Posted when the user agreed to the agreements. */
 export class AgreementAcceptedEvent {

@@ -1,25 +1,74 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import React from 'react';
 
+import type { CommonProtocolype } from '../models/CommonProtocolype';
+import { logger } from '../models/logger';
 import { system } from '../platform/system';
-import type { ViewContext } from './viewContext';
 
 /**
- * The root stack: named pages plus three modal routes that draw their own barrier (dialogs,
- * bottom popups and the loading box). Route params never carry callbacks: a modal route's content
- * lives in `modalRegistry` under the route's id.
+ * The root stack: the host view, the home page, the named pages, and three modal routes that draw
+ * their own barrier (dialogs, bottom popups and the loading box). Route params never carry
+ * callbacks: a modal route's content lives in `modalRegistry` under the route's id.
  */
 export type RootStackParamList = {
-  [page: string]: object | undefined;
+  RootHost: undefined;
+  MainTabPage: undefined;
+  ASignPage: undefined;
+  PhoneSignPage: undefined;
+  ProtocolDetailPage: { argument: CommonProtocolype };
+  SuggestionUsPage: undefined;
   Dialog: { id: number };
   BottomPopup: { id: number };
   LoadingDialog: { text: string };
 };
 
+/** The pages that callers open by name. */
+export type PageRouteName = 'ASignPage' | 'PhoneSignPage' | 'ProtocolDetailPage' | 'SuggestionUsPage';
+
+/** What `pushRoute` takes after the name: the page's argument, for a page that has one. */
+export type PageArgument<N extends PageRouteName> = RootStackParamList[N] extends { argument: infer A } ? [argument: A] : [];
+
+/** The routes that `resetToRoute` can leave alone on the stack. */
+export type RootRouteName = 'MainTabPage' | 'ASignPage';
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** Answers whether the page table makes a route of a name and an argument. */
+export type PageTableCheck = (name: string, argument: unknown) => boolean;
+
+// Until the shell hands its table in, no name makes a route.
+let makesRoute: PageTableCheck = () => false;
+
+/** The shell hands in its page table here; pages know route names, never the table. */
+export function installPageTable(check: PageTableCheck): void {
+  makesRoute = check;
+}
+
+/**
+ * Opens a named page on the root stack without waiting for it. A name that makes no route (one
+ * the table does not hold, or an argument the page refuses) opens nothing.
+ */
+export function pushRoute<N extends PageRouteName>(name: N, ...argument: PageArgument<N>): void {
+  const value: unknown = argument[0];
+  if (!makesRoute(name, value)) {
+    logger.warn(`No page is routed under "${name}"`);
+    return;
+  }
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, value === undefined ? undefined : { argument: value }));
+}
+
+/**
+ * Leaves one route alone on the stack: every route below it goes (the splash page, the home page),
+ * so the back action on it reaches that route's own rule.
+ */
+export function resetToRoute(name: RootRouteName): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
 /** Pops the top route of the navigator: a page, a dialog or a popup alike. */
-export function popRoute(_context?: ViewContext): void {
+export function popRoute(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }
 

@@ -3,7 +3,7 @@
  * shortest decimal text rather than doing arithmetic on it, which fixes both
  * its results (116.397451 → 116, 23, 51) and its failures.
  */
-import { shortestDecimal } from './shortestDecimal';
+import { shortestDecimal } from '../../models/shortestDecimal';
 
 /** What {@link formatDms} shows for a value that cannot be split. */
 export const DMS_FAILURE_TEXT = '获取失败';
