@@ -38,6 +38,18 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+  {
+    // Test hooks (named …ForTests) reset process-wide state between tests; the app never calls them.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testKit.tsx', '**/mapTestKit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'CallExpression[callee.name=/ForTests$/]', message: 'Test hooks are for tests only.' },
+        { selector: 'CallExpression[callee.property.name=/ForTests$/]', message: 'Test hooks are for tests only.' },
+      ],
+    },
+  },
   layer(['src/ui/**'], [shell, ...features], 'The view kit knows no shell and no feature: hand it what it needs.'),
   layer(['src/net/**'], [shell, ...features, ...viewKit], 'The network layer reports through events or callbacks, never by importing views.'),
   layer(['src/models/**'], [shell, ...features, ...viewKit, net, ...leaf], 'Models sit below the views and the network.'),

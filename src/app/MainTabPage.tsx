@@ -67,13 +67,9 @@ export interface MainTabPageProps {
 
 /** Controls which of the four pages is shown; pages change only by its jumps. */
 export class PageController {
-  constructor(
-    private readonly show: (page: number) => void,
-    public page = 0,
-  ) {}
+  constructor(private readonly show: (page: number) => void) {}
 
   jumpToPage(page: number): void {
-    this.page = page;
     this.show(page);
   }
 }

@@ -3,14 +3,10 @@ import type { JsonMap } from './jsonValues';
 import { parseLoginReply } from './loginReply';
 import { FormatError, MissingValueError } from './modelErrors';
 import {
-  appConfigToJson,
   modelFromJson,
   modelToJson,
-  pinRecordToJson,
   readConfig,
   readPinRecord,
-  remoteConfigToJson,
-  userInfoToJson,
 } from './modelJson';
 import { PinRecord } from './PinRecord';
 import { RemoteConfig } from './RemoteConfig';
@@ -58,7 +54,7 @@ describe('PinRecord', () => {
   it('reads numbers and texts as texts and writes the coordinates back as JSON strings', () => {
     const pin = readPinRecord({ userId: 3, longitude: 116.4, latitude: '39.9' });
     expect([pin.userId, pin.longitude, pin.latitude]).toEqual([3, '116.4', '39.9']);
-    expect(JSON.stringify(pinRecordToJson(pin))).toBe('{"userId":3,"longitude":"116.4","latitude":"39.9"}');
+    expect(JSON.stringify(modelToJson(pin))).toBe('{"userId":3,"longitude":"116.4","latitude":"39.9"}');
   });
 
   it.each<[string, JsonMap]>([
@@ -68,7 +64,7 @@ describe('PinRecord', () => {
   ])('fails on reading and writing an unset %s', (field, json) => {
     const pin = readPinRecord(json);
     expect(() => pin[field as keyof PinRecord]).toThrow(new MissingValueError(`PinRecord.${field} is not set`));
-    expect(() => pinRecordToJson(pin)).toThrow(MissingValueError);
+    expect(() => modelToJson(pin)).toThrow(MissingValueError);
   });
 });
 
@@ -79,7 +75,7 @@ describe('RemoteConfig and AppConfig', () => {
     const config = readConfig({ configVo, appleVo: { userId: '8', token: 'apple' } });
     expect(config.configVo.complaintContent).toBe('mail us');
     expect(userOf(config.appleVo!)).toEqual({ userId: 8, token: 'apple' });
-    const json = remoteConfigToJson(config);
+    const json = modelToJson(config);
     expect(JSON.stringify(json)).toBe(
       '{"configVo":{"freezeHint":"f","complaintContent":"mail us","complaintTitle":"ct","content":"c","title":"t"},' +
         '"appleVo":{"userId":8,"token":"apple"}}',
@@ -92,7 +88,7 @@ describe('RemoteConfig and AppConfig', () => {
   ])('gives appleVo null when it is %s, and writes it as null', (_, json) => {
     const config = readConfig(json);
     expect(config.appleVo).toBeNull();
-    expect(remoteConfigToJson(config).appleVo).toBeNull();
+    expect(modelToJson(config).appleVo).toBeNull();
   });
 
   it.each<[string, JsonMap]>([
@@ -101,7 +97,7 @@ describe('RemoteConfig and AppConfig', () => {
   ])('leaves configVo unset when it is %s: reading or writing it fails', (_, json) => {
     const config = readConfig(json);
     expect(() => config.configVo).toThrow(MissingValueError);
-    expect(() => remoteConfigToJson(config)).toThrow(MissingValueError);
+    expect(() => modelToJson(config)).toThrow(MissingValueError);
   });
 
   it.each<[string, unknown, string]>([
@@ -125,7 +121,7 @@ describe('RemoteConfig and AppConfig', () => {
     ]);
     expect(() => config.configVo.content).toThrow(new MissingValueError('AppConfig.content is not set'));
     expect(() => config.configVo.title).toThrow(MissingValueError);
-    expect(() => appConfigToJson(config.configVo)).toThrow(MissingValueError);
+    expect(() => modelToJson(config.configVo)).toThrow(MissingValueError);
   });
 });
 
@@ -155,7 +151,7 @@ describe('modelFromJson / modelToJson', () => {
   });
 
   it('writes a UserInfo with absent fields as JSON null', () => {
-    expect(JSON.stringify(userInfoToJson(new UserInfo()))).toBe('{"userId":null,"token":null}');
+    expect(JSON.stringify(modelToJson(new UserInfo()))).toBe('{"userId":null,"token":null}');
     expect(modelToJson(new UserInfo({ userId: 1, token: 'a' }))).toEqual({ userId: 1, token: 'a' });
   });
 });

@@ -48,19 +48,3 @@ export function readConfig(json: JsonMap): RemoteConfig {
 export function readPinRecord(json: JsonMap): PinRecord {
   return modelFromJson(json, new PinRecord(), PinRecord);
 }
-
-export function pinRecordToJson(pin: PinRecord): PinRecordJson {
-  return modelToJson(pin);
-}
-
-export function userInfoToJson(user: UserInfo): UserInfoJson {
-  return modelToJson(user);
-}
-
-export function appConfigToJson(config: AppConfig): AppConfigJson {
-  return modelToJson(config);
-}
-
-export function remoteConfigToJson(config: RemoteConfig): RemoteConfigJson {
-  return modelToJson(config);
-}

@@ -1,6 +1,5 @@
-/** The design screen every length is drawn for. */
+/** The width of the design screen (375 × 812) that every length is drawn for. */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
 
 let ratio = 1;
 

@@ -1,4 +1,4 @@
-import { describePoint, emptyPointDescription } from './pointDescription';
+import { describePoint } from './pointDescription';
 
 describe('describePoint', () => {
   it('describes Beijing with plane values of the point shifted to WGS-84', () => {
@@ -34,7 +34,6 @@ describe('describePoint', () => {
   });
 
   it('gives empty texts and zero plane values for NaN', () => {
-    expect(describePoint(NaN, NaN)).toEqual(emptyPointDescription);
-    expect(emptyPointDescription).toEqual({ latitudeDms: '', longitudeDms: '', easting: 0, northing: 0 });
+    expect(describePoint(NaN, NaN)).toEqual({ latitudeDms: '', longitudeDms: '', easting: 0, northing: 0 });
   });
 });

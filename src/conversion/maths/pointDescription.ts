@@ -17,14 +17,6 @@ export interface PointDescription {
   readonly northing: number;
 }
 
-/** The description before a point is known: empty texts, zero plane values. */
-export const emptyPointDescription: PointDescription = Object.freeze({
-  latitudeDms: '',
-  longitudeDms: '',
-  easting: 0,
-  northing: 0,
-});
-
 /**
  * Describes a map point. The texts describe the point as given. Inside the
  * China box the point is taken as GCJ-02 (the map's datum) and shifted to
