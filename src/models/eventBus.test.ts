@@ -28,4 +28,16 @@ describe('eventBus', () => {
     await flush();
     expect(seen).toEqual([]);
   });
+
+  it('matches the exact class: a subclass event reaches only its own listeners', async () => {
+    class LateAgreementEvent extends AgreementAcceptedEvent {}
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on(AgreementAcceptedEvent, () => seen.push('base'));
+    bus.on(LateAgreementEvent, () => seen.push('sub'));
+    bus.post(new LateAgreementEvent());
+    bus.post(new AgreementAcceptedEvent());
+    await flush();
+    expect(seen).toEqual(['sub', 'base']);
+  });
 });
