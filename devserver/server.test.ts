@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { resolve } from 'node:path';
+import { Readable } from 'node:stream';
 
 import { create as createAxios } from 'axios';
 
@@ -152,6 +154,40 @@ describe('sessions and requests it rejects', () => {
   it('refuses a body that is not a multipart form', async () => {
     const response = await http('/api/dy/svc/log', { method: 'POST', body: 'req=x' });
     expect(JSON.parse(reply.decrypt(response.text))).toMatchObject({ code: ResultCode.badRequest });
+  });
+
+  it.each<[string, () => unknown]>([
+    ['announced by its length', () => 'x'.repeat(1024 * 1024 + 1)],
+    ['sent in chunks without a length', () => Readable.from([Buffer.alloc(1024 * 1024), Buffer.alloc(10)])],
+  ])('answers 413 with a message to a body over 1 MB %s, and goes on serving', async (_case, body) => {
+    const response = await http('/api/dy/svc/log', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: body() });
+    expect([response.status, response.text]).toEqual([413, 'request body over 1048576 bytes']);
+    expect((await http('/domain')).status).toBe(200);
+  });
+
+  it('answers 408 to a request whose body does not all come, and closes the connection', async () => {
+    const slow = await startDevServer({ port: 0, log: () => undefined, bodyTimeoutMs: 200 });
+    try {
+      const answer = await new Promise<string>((done, fail) => {
+        const socket = connect(slow.port, '127.0.0.1', () => {
+          socket.write('POST /api/dy/svc/log HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100\r\n\r\nonly a part');
+        });
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        socket.on('end', () => done(text));
+        socket.on('error', fail);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('request body not received within 200 ms');
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('keeps only the last 100 requests it received', async () => {
+    for (let n = 0; n < 105; n++) await http(`/domain?n=${n}`);
+    expect(server.requests).toHaveLength(100);
+    expect([server.requests[0].form.n, server.requests[99].form.n]).toEqual(['5', '104']);
   });
 
   it('keeps feedback and refuses an empty description', async () => {

@@ -26,7 +26,12 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_CODE_MAX_TRIES = 5;
 /** How far the `time` of an SMS request may lie from the server's clock. */
 export const SMS_TIME_WINDOW_MS = 5 * 60 * 1000;
-const MAX_BODY_BYTES = 1024 * 1024;
+/** The largest request body taken; a larger one is refused with 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** How long a request body may take to arrive before the request is refused with 408. */
+export const BODY_TIMEOUT_MS = 5000;
+/** How many received requests are kept for tests, the latest ones. */
+export const MAX_RECORDED_REQUESTS = 100;
 
 /** A user this backend issued, with the token of its last sign-in. */
 export interface DevUser {
@@ -85,13 +90,15 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Key and IV settings; the app's own settings unless given. */
   settings?: DevServerSettings;
+  /** How long a request body may take to arrive (`BODY_TIMEOUT_MS` unless given). */
+  bodyTimeoutMs?: number;
 }
 
 export interface DevServerHandle {
   readonly port: number;
   /** "http://127.0.0.1:PORT" */
   readonly url: string;
-  /** Everything received since the start or the last reset, oldest first. */
+  /** The last `MAX_RECORDED_REQUESTS` received since the start or the last reset, oldest first. */
   readonly requests: readonly RecordedRequest[];
   /** Users currently known (issued by a sign-in or the `appleVo` option). */
   readonly users: ReadonlyMap<number, DevUser>;
@@ -163,27 +170,54 @@ function loopbackOrigin(origin: string | undefined): string | null {
   return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin) ? origin : null;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A request the server refuses with an HTTP status and a message. */
+class HttpRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Reads a request body of at most `MAX_BODY_BYTES`. A larger body is refused with 413 as soon as
+ * it is known to be too large; the rest of it is read and dropped, so that the client gets the
+ * answer rather than a reset connection. A body still incomplete after `timeoutMs` is refused
+ * with 408, and the connection is closed once that answer is out.
+ */
+function readBody(req: IncomingMessage, res: ServerResponse, timeoutMs: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const tooLarge = () => reject(new HttpRefusal(413, `request body over ${MAX_BODY_BYTES} bytes`));
+    const timer = setTimeout(() => {
+      reject(new HttpRefusal(408, `request body not received within ${timeoutMs} ms`));
+      res.shouldKeepAlive = false;
+      res.once('finish', () => req.destroy());
+    }, timeoutMs);
+    res.once('close', () => clearTimeout(timer));
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) tooLarge();
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_BODY_BYTES) tooLarge();
+      else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
   });
 }
 
 /** Starts the development backend on 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
   const settings = options.settings ?? devServerSettings();
   const requestCipher = textCipher(settings.requestKey, settings.requestIv);
   const replyCipher = textCipher(settings.replyKey, settings.replyIv);
@@ -205,6 +239,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }, ms);
       delays.add(timer);
     });
+
+  function record(request: RecordedRequest) {
+    requests.push(request);
+    if (requests.length > MAX_RECORDED_REQUESTS) requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
+  }
 
   function addUser(phone: string | null): DevUser {
     const user: DevUser = { userId: nextUserId++, phone, token: newToken() };
@@ -442,7 +481,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
 
     if (path === '/__control' && method === 'POST') {
-      const command = JSON.parse((await readBody(req)).toString('utf8')) as ControlCommand;
+      const command = JSON.parse((await readBody(req, res, bodyTimeoutMs)).toString('utf8')) as ControlCommand;
       send(res, 200, JSON.stringify(control(command) ?? null), 'application/json; charset=utf-8');
       return;
     }
@@ -451,15 +490,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (override?.delayMs) await sleep(override.delayMs);
 
     if (method === 'POST' && handlers[path] !== undefined) {
-      const { form, body, refusal } = readApiRequest(await readBody(req), req.headers['content-type']);
-      requests.push({ method, path, form, body });
+      const { form, body, refusal } = readApiRequest(await readBody(req, res, bodyTimeoutMs), req.headers['content-type']);
+      record({ method, path, form, body });
       if (override !== undefined && sendOverride(res, override)) return;
       const envelope = refusal ?? handleApi(path, form, body ?? {});
       send(res, 200, replyCipher.encrypt(JSON.stringify(envelope)));
       return;
     }
 
-    if (method === 'GET') requests.push({ method, path, form: Object.fromEntries(url.searchParams), body: null });
+    if (method === 'GET') record({ method, path, form: Object.fromEntries(url.searchParams), body: null });
     if (override !== undefined && sendOverride(res, override)) return;
 
     if (method === 'GET' && (path === '/domain' || path === '/domain-backup')) {
@@ -487,8 +526,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
-      if (!res.headersSent) send(res, 400, error instanceof Error ? error.message : 'bad request');
-      else res.destroy();
+      if (res.headersSent) res.destroy();
+      else if (error instanceof HttpRefusal) send(res, error.status, error.message);
+      else send(res, 400, error instanceof Error ? error.message : 'bad request');
     });
   });
   await new Promise<void>((resolve, reject) => {
