@@ -117,22 +117,12 @@ describe('the search page', () => {
     expect(blockValues('gcj_02')).toEqual([formatDms(121.490317), formatDms(31.240018)]);
   });
 
-  it('says that nothing was found for an empty reply', async () => {
-    await openSearch();
-    replies([null, 10]);
-    await search('nowhere');
-    await advance(10);
-    await settle();
-    expect([loadingShown(), screen.getByTestId('search-empty')]).toEqual([false, expect.anything()]);
-    expect(screen.getByTestId('search-empty')).toHaveTextContent('empty data');
-  });
-
   it.each([
     ['a reply that comes after 8 s', [TIANANMEN]],
-    ['a failing search', new Error('channel error')],
+    ['a failure that comes after 8 s', new Error('channel error')],
   ])('gives up at 8 s on %s, and its late end touches neither the page nor a newer search', async (_case, first) => {
     await openSearch();
-    replies([first, first instanceof Error ? 100 : 10000], [[BUND], 4000]);
+    replies([first, 10000], [[BUND], 4000]);
     await search('天安门');
     await advance(7999);
     expect(loadingShown()).toBe(true);
@@ -146,9 +136,27 @@ describe('the search page', () => {
     await advance(1000);
     await settle();
     expect([loadingShown(), screen.queryByTestId('search-found'), screen.queryByTestId('poi-choice-dialog')]).toEqual([true, null, null]);
+    expect(screen.queryByTestId('toast')).toBeNull();
     await advance(3000);
     await settle();
     expect([loadingShown(), field().props.value]).toEqual([false, '上海外滩']);
+  });
+
+  // A failure is no empty result: the page says so, and its time-out does not then say "no result".
+  it.each<[string, unknown, string, boolean]>([
+    ['an empty reply', null, 'empty data', false],
+    ['a failing call', new Error('channel error'), 'Enter the address to view the latitude and longitude information', true],
+    ['a reply that is no list of places', { name: '天安门' }, 'Enter the address to view the latitude and longitude information', true],
+  ])('closes the loading box at once on %s', async (_case, reply, shown, failed) => {
+    await openSearch();
+    replies([reply, 100]);
+    await search('天安门');
+    await advance(100);
+    await settle();
+    expect([loadingShown(), screen.queryByText('loading error,please try again') !== null]).toEqual([false, failed]);
+    await advance(8000);
+    await settle();
+    expect(screen.getByTestId('search-empty')).toHaveTextContent(shown);
   });
 
   it.each([

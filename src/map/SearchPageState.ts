@@ -89,14 +89,7 @@ export class SearchPageState {
       return;
     }
     showLoading(this.context, `${this.strings.loading}...`);
-    let items: PoiItem[];
-    try {
-      items = await this.searchAddress(text);
-    } catch (error) {
-      // Not shown: the time-out closes the loading box and tells that nothing was found.
-      logger.warn('The address search failed:', error);
-      return;
-    }
+    const items = await this.searchAddress(text);
     if (items.length === 0) return;
     if (items.length === 1) {
       this.onPoiChosen(items[0], text);
@@ -106,9 +99,9 @@ export class SearchPageState {
   }
 
   /**
-   * Searches with an 8 s time-out. Answers the places found; none when the search found nothing
-   * or timed out, or when a newer search has taken over (the page's state is then not changed).
-   * A failing search rejects and leaves its time-out running.
+   * Searches with an 8 s time-out. Answers the places found; none when the search found nothing,
+   * failed or timed out, or when a newer search has taken over (the page's state is then not
+   * changed). A failure closes the loading box at once and says so; it is not an empty result.
    */
   async searchAddress(keyword: string): Promise<PoiItem[]> {
     if (this.pending !== null) {
@@ -118,16 +111,32 @@ export class SearchPageState {
     }
     const search: PendingSearch = { timer: setTimeout(() => this.onSearchTimeout(search), SEARCH_TIMEOUT_MS), over: false };
     this.pending = search;
-    const items = await searchPoi(keyword);
-    clearTimeout(search.timer);
-    if (search.over) return [];
-    this.pending = null;
+    let items: PoiItem[];
+    try {
+      items = await searchPoi(keyword);
+    } catch (error) {
+      if (!this.endSearch(search)) return [];
+      logger.warn('The address search failed:', error);
+      showToast(this.context, this.strings.loading_error);
+      dismissLoading();
+      return [];
+    }
+    if (!this.endSearch(search)) return [];
     dismissLoading();
     if (items.length === 0) {
       this.searchModel.emit(new SearchEmpty(true));
       return [];
     }
     return items;
+  }
+
+  /** Ends a search whose reply has come: false when its time-out or a newer search ended it first. */
+  private endSearch(search: PendingSearch): boolean {
+    clearTimeout(search.timer);
+    if (search.over) return false;
+    search.over = true;
+    this.pending = null;
+    return true;
   }
 
   onSearchTimeout(search: PendingSearch): void {
