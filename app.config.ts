@@ -38,6 +38,8 @@ const config: ExpoConfig = {
     /** Map SDK key pair (Android, iOS). */
     mapKeyAndroid: setting('QUORVEL_MAP_KEY_ANDROID', 'dev-android-map-key'),
     mapKeyIos: setting('QUORVEL_MAP_KEY_IOS', 'dev-ios-map-key'),
+    /** Base address of the Nominatim-compatible geocoding service of the address search (`…/search`). */
+    poiSearchUrl: setting('QUORVEL_POI_SEARCH_URL', devHost),
   },
 };
 

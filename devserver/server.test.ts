@@ -197,7 +197,7 @@ describe('sessions and requests it rejects', () => {
   });
 });
 
-describe('configuration, documents and search', () => {
+describe('configuration and documents', () => {
   it('answers the configuration with an e-mail contact, and an appleVo user only with that option', async () => {
     const config = await call('/tool/ft/loadData', {});
     expect(Object.keys(config.data.configVo)).toEqual(['freezeHint', 'complaintContent', 'complaintTitle', 'content', 'title']);
@@ -223,18 +223,64 @@ describe('configuration, documents and search', () => {
     }
   });
 
-  it.each<[string, number | null]>([
-    ['天安门', 2],
-    ['外滩', 1],
-    ['nowhere', null],
-  ])('answers the point-of-interest search for %s', async (keyword, found) => {
-    const response = await http(`/poi/search?keyword=${encodeURIComponent(keyword)}&city=&pageSize=20&page=1&types=`);
-    const items = JSON.parse(response.text) as { name: string; location: { latitude: number } }[] | null;
-    if (found === null) expect(items).toBeNull();
-    else {
-      expect(items).toHaveLength(found);
-      expect(typeof items![0]!.location.latitude).toBe('number');
-    }
+});
+
+describe('the geocoding search', () => {
+  type Result = { name: string; display_name: string; lat: string; lon: string; address: Record<string, string> };
+  const search = async (params: Record<string, string>, headers: Record<string, string> = {}) => {
+    const response = await http(`/search?${new URLSearchParams({ format: 'jsonv2', addressdetails: '1', ...params })}`, { headers });
+    expect([response.status, response.headers['content-type']]).toEqual([200, 'application/json; charset=utf-8']);
+    return JSON.parse(response.text) as Result[];
+  };
+
+  // Points and populations as the GeoNames data has them.
+  it.each<[string, string, string, string, string]>([
+    ['Paris', 'Paris', 'fr', '48.85341', '2.3488'],
+    ['tokyo', 'Tokyo', 'jp', '35.6895', '139.69171'],
+    ['BEIJING', 'Beijing', 'cn', '39.9075', '116.39723'],
+    ['york', 'New York City', 'us', '40.71427', '-74.00597'],
+  ])('finds %s: the most populous city whose name has a word starting so, first', async (q, name, country, lat, lon) => {
+    const [first] = await search({ q });
+    expect(first).toMatchObject({ name, lat, lon, address: { city: name, country_code: country } });
+  });
+
+  it('matches from the start of a word only, case-insensitively, most populous first', async () => {
+    const names = (await search({ q: 'paris', limit: '3' })).map((r) => r.display_name);
+    expect(names).toEqual(['Paris, France', 'Paris, United States', 'Cormeilles-en-Parisis, France']);
+    expect((await search({ q: 'ork', limit: '40' })).map((r) => r.name)).not.toContain('New York City');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['zh', '天安门', ['天安门, 东长安街, 东城区, 北京市, 中国', '天安门广场, 东长安街, 东城区, 北京市, 中国']],
+    ['en', '天安门', ["Tiananmen, East Chang'an Avenue, Dongcheng District, Beijing, China", "Tiananmen Square, East Chang'an Avenue, Dongcheng District, Beijing, China"]],
+    ['zh-CN,zh;q=0.9', 'tiananmen sq', ['天安门广场, 东长安街, 东城区, 北京市, 中国']],
+    ['zh', 'Paris', ['Paris, 法国']],
+  ])('names places in the language asked (%s) for %s', async (language, q, expected) => {
+    const found = await search({ q, 'accept-language': language, limit: String(expected.length) });
+    expect(found.map((r) => r.display_name)).toEqual(expected);
+  });
+
+  it('keeps its landmarks in WGS-84 and takes the language from the header too', async () => {
+    const [tiananmen] = await search({ q: '天安门' }, { 'Accept-Language': 'zh-CN' });
+    expect(tiananmen).toMatchObject({ name: '天安门', lat: '39.907291', lon: '116.391236', address: { city_district: '东城区', city: '北京市' } });
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the default of 10', { q: 'san' }, 10],
+    ['a limit asked for', { q: 'san', limit: '3' }, 3],
+    ['at most 40', { q: 'san', limit: '500' }, 40],
+    ['nothing for an empty text', { q: ' ' }, 0],
+    ['nothing for a name no place has', { q: 'qqxqq' }, 0],
+  ])('answers %s', async (_case, params, count) => {
+    expect(await search(params)).toHaveLength(count);
+  });
+
+  it('narrows by the parts after a comma', async () => {
+    const found = await search({ q: 'Paris, United States', limit: '40' });
+    expect(found.length).toBeGreaterThan(1);
+    expect(found[0].display_name).toBe('Paris, United States');
+    expect(found.filter((r) => r.address.country_code !== 'us')).toEqual([]);
+    expect((await search({ q: '天安门, 上海' })).map((r) => r.name)).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { finishSmsSignature, smsSignedText } from '../src/net/smsSignature';
 import { md5Hex, textCipher, type TextCipher } from './cipher';
 import { agreementDocuments, agreementPage } from './documents';
 import { boundaryOf, parseMultipart } from './multipart';
-import { searchPoi } from './poi';
+import { gazetteerLanguage, gazetteerLimit, searchGazetteer } from './gazetteer';
 import { devServerSettings, type DevServerSettings } from './settings';
 
 /** Result codes of the envelope. 1000 (and 0) mean success; the others are this backend's refusals. */
@@ -48,6 +48,8 @@ export interface RecordedRequest {
   form: Record<string, string>;
   /** The decrypted `req` map; null when there was none or it could not be read. */
   body: Record<string, unknown> | null;
+  /** The User-Agent header, when the request had one. */
+  userAgent: string | null;
 }
 
 /**
@@ -465,6 +467,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
     const method = req.method ?? 'GET';
+    const userAgent = req.headers['user-agent'] ?? null;
 
     const origin = loopbackOrigin(req.headers.origin);
     if (origin !== null) {
@@ -491,14 +494,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (method === 'POST' && handlers[path] !== undefined) {
       const { form, body, refusal } = readApiRequest(await readBody(req, res, bodyTimeoutMs), req.headers['content-type']);
-      record({ method, path, form, body });
+      record({ method, path, form, body, userAgent });
       if (override !== undefined && sendOverride(res, override)) return;
       const envelope = refusal ?? handleApi(path, form, body ?? {});
       send(res, 200, replyCipher.encrypt(JSON.stringify(envelope)));
       return;
     }
 
-    if (method === 'GET') record({ method, path, form: Object.fromEntries(url.searchParams), body: null });
+    if (method === 'GET') record({ method, path, form: Object.fromEntries(url.searchParams), body: null, userAgent });
     if (override !== undefined && sendOverride(res, override)) return;
 
     if (method === 'GET' && (path === '/domain' || path === '/domain-backup')) {
@@ -507,10 +510,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
 
-    if (method === 'GET' && path === '/poi/search') {
-      const keyword = url.searchParams.get('keyword') ?? '';
-      const pageSize = Number(url.searchParams.get('pageSize') ?? '20');
-      const found = searchPoi(keyword, Number.isInteger(pageSize) ? pageSize : 20);
+    if (method === 'GET' && path === '/search') {
+      const found = searchGazetteer({
+        q: url.searchParams.get('q') ?? '',
+        limit: gazetteerLimit(url.searchParams.get('limit')),
+        language: gazetteerLanguage(url.searchParams.get('accept-language') ?? req.headers['accept-language']),
+      });
       send(res, 200, JSON.stringify(found), 'application/json; charset=utf-8');
       return;
     }

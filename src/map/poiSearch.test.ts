@@ -1,3 +1,4 @@
+import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../ui/strings/AppStrings';
 import { AppGlobals } from '../models/AppGlobals';
 import { overrideSettingsForTests } from '../platform/settings';
 import { POI_SEARCH_CHANNEL } from '../platform/poiSearch/types';
@@ -60,8 +61,26 @@ describe('the search channel', () => {
     replyWith([]);
     await searchPoi('  天安门 ');
     expect(fakeMethodChannels.calls).toEqual([
-      { channel: POI_SEARCH_CHANNEL, method: 'searchKeyword', args: { keyword: '  天安门 ', city: '', pageSize: 20, page: 1, types: '' } },
+      {
+        channel: POI_SEARCH_CHANNEL,
+        method: 'searchKeyword',
+        args: { keyword: '  天安门 ', city: '', pageSize: 20, page: 1, types: '', language: 'en' },
+      },
     ]);
+  });
+
+  it.each<[string, AppLocale, string]>([
+    ['Chinese', { languageCode: 'zh', countryCode: 'CN' }, 'zh'],
+    ['English for a language it has no texts in', { languageCode: 'fr', countryCode: 'FR' }, 'en'],
+  ])('asks for names in the language the app shows: %s', async (_case, locale, language) => {
+    replyWith([]);
+    await AppStringsDelegate.load(locale);
+    try {
+      await searchPoi('x');
+    } finally {
+      resetStringsForTests();
+    }
+    expect(fakeMethodChannels.calls[0].args).toMatchObject({ language });
   });
 
   it.each<[string, unknown, PoiItem[]]>([

@@ -1,4 +1,5 @@
-import { AppGlobals } from '../models/AppGlobals';
+import { AppGlobals, isChineseLocaleName } from '../models/AppGlobals';
+import { currentLocaleName } from '../models/localeName';
 import { poiSearch } from '../platform/poiSearch';
 import {
   SEARCH_KEYWORD_METHOD,
@@ -29,12 +30,18 @@ export function updateSearchPrivacyShow(): void {
   setUp(UPDATE_PRIVACY_METHOD, { hasContains: true, hasShow: true });
 }
 
+/** The language the app shows its texts in: Chinese, or English for every other device language. */
+function appLanguage(): string {
+  return isChineseLocaleName(currentLocaleName()) ? 'zh' : 'en';
+}
+
 /**
- * Searches the first page of places for a keyword, exactly as typed. A null reply is no place.
- * A failed call, or a reply that is not a list of place maps, rejects: nothing is caught here.
+ * Searches the first page of places for a keyword, exactly as typed, with names in the app's
+ * language. A null reply is no place. A failed call, or a reply that is not a list of place maps,
+ * rejects: nothing is caught here.
  */
 export async function searchPoi(keyword: string): Promise<PoiItem[]> {
-  const args: SearchKeywordArgs = { keyword, city: '', pageSize: 20, page: 1, types: '' };
+  const args: SearchKeywordArgs = { keyword, city: '', pageSize: 20, page: 1, types: '', language: appLanguage() };
   const reply = await poiSearch.channel.invokeMethod(SEARCH_KEYWORD_METHOD, args);
   if (reply === null || reply === undefined) return [];
   if (!Array.isArray(reply)) throw new TypeError('The search reply is not a list');

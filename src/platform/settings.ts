@@ -12,6 +12,8 @@ export interface AppSettings {
   replyIv: string;
   mapKeyAndroid: string;
   mapKeyIos: string;
+  /** Base address of the Nominatim-compatible geocoding service that answers the address search. */
+  poiSearchUrl: string;
 }
 
 let overrides: Partial<AppSettings> = {};

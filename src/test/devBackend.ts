@@ -15,6 +15,7 @@ export async function startTestBackend(options: DevServerOptions = {}): Promise<
     domainSettingUrl: `${server.url}/domain`,
     domainSettingUrlBackup: `${server.url}/domain-backup`,
     agreementHost: server.url,
+    poiSearchUrl: server.url,
   });
   return server;
 }
