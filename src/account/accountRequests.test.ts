@@ -143,6 +143,13 @@ describe('loginWithSmsCode', () => {
     expect(serverMessages).toEqual(['验证码错误']);
   });
 
+  it('gives none, with the server’s message, for a refusal that still carries a user record', async () => {
+    const data = { userVo: { userId: 5 }, userTokenVo: { token: 'refused' } };
+    server.override({ path: '/tool/user/login', envelope: { code: 4003, login: false, message: '验证码错误', data } });
+    expect(await loginWithSmsCode(PHONE, '123456')).toBeNull();
+    expect(serverMessages).toEqual(['验证码错误']);
+  });
+
   it('fails on data that is not a sign-in map', async () => {
     server.override({ path: '/tool/user/login', envelope: { code: 1000, login: false, message: 'ok', data: 'user' } });
     await expect(loginWithSmsCode(PHONE, '123456')).rejects.toThrow(TypeError);
