@@ -74,6 +74,47 @@ describe('the phone sign-in page', () => {
     expect(screen.getByTestId('sms-code-button').props.accessibilityState.disabled).toBe(true);
   });
 
+  it('sends one code request for taps before the answer, the button off until it comes', async () => {
+    let answer: (taken: boolean) => void = () => undefined;
+    sendCode.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openPhoneSignPage();
+    await type('phone-field', '13800138000');
+    for (let i = 0; i < 3; i++) await press('sms-code-button');
+    expect(sendCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sms-code-button').props.accessibilityState.disabled).toBe(true);
+    await act(async () => answer(true));
+    expect(screen.getByText('验证码获取成功')).toBeTruthy();
+    // Still off in the second before the countdown's first tick.
+    expect(screen.getByTestId('sms-code-button').props.accessibilityState.disabled).toBe(true);
+    await advance(1000);
+    expect(smsButtonLabel()).toBe('重新获取59s');
+  });
+
+  it('tells of a code request that gets no answer and lets the user try again', async () => {
+    sendCode.mockRejectedValueOnce(new Error('Network Error'));
+    await openPhoneSignPage();
+    await type('phone-field', '13800138000');
+    await press('sms-code-button');
+    expect(screen.getByText('loading error,please try again')).toBeTruthy();
+    expect(fieldText('phone-field')).toBe('13800138000');
+    expect(smsButtonLabel()).toBe('获取验证码');
+    expect(screen.getByTestId('sms-code-button').props.accessibilityState.disabled).toBe(false);
+    await press('sms-code-button');
+    expect(sendCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells of a sign-in that gets no answer and keeps both fields', async () => {
+    login.mockRejectedValue(new Error('timeout of 300000ms exceeded'));
+    await openPhoneSignPage();
+    await type('phone-field', '13800138000');
+    await type('code-field', '123456');
+    await press('phone-sign-in');
+    expect(screen.getByText('loading error,please try again')).toBeTruthy();
+    expect(routeNames()).toEqual(['MainTabPage', 'PhoneSignPage']);
+    expect([fieldText('phone-field'), fieldText('code-field')]).toEqual(['13800138000', '123456']);
+    expect(Session.instance.isLoggedIn()).toBe(false);
+  });
+
   it('signs in and leaves the home page alone on the stack, showing the new user', async () => {
     login.mockResolvedValue(new UserInfo({ userId: 7, token: 'token-7' }));
     await openPhoneSignPage();

@@ -133,22 +133,26 @@ describe('submitPhoneSignIn', () => {
     expect(state.signInLooksEnabled).toBe(true);
   });
 
-  it.each<[string, () => Promise<UserInfo | null>]>([
-    ['gives none', async () => null],
-    ['fails in transport', async () => Promise.reject(new Error('timeout of 300000ms exceeded'))],
+  it.each<[string, () => Promise<UserInfo | null>, string[]]>([
+    ['gives none', async () => null, []],
+    ['fails in transport', async () => Promise.reject(new Error('timeout of 300000ms exceeded')), ['loading error,please try again']],
+    ['gets a reply it cannot read', async () => Promise.reject(new TypeError('The sign-in reply is no map')), ['loading error,please try again']],
     [
       'answers after the page has gone',
       async () => {
         context.mounted = false;
         return new UserInfo({ userId: 7, token: 't' });
       },
+      [],
     ],
-  ])('signs nobody in and closes the loading box when the sign-in %s', async (_case, login) => {
+  ])('signs nobody in, keeps the fields and closes the loading box when the sign-in %s', async (_case, login, toasts) => {
     const { state } = pageState(login);
     state.onPhoneInput('13800138000');
     state.onCodeInput('123456');
     await state.submitPhoneSignIn();
     expect(dismissLoading).toHaveBeenCalledTimes(1);
     expect(accountStates).toEqual([]);
+    expect(showToast.mock.calls.map(([, message]) => message)).toEqual(toasts);
+    expect([state.phoneController.text, state.codeController.text]).toEqual(['13800138000', '123456']);
   });
 });

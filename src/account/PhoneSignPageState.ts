@@ -5,9 +5,9 @@ import type { AccountModel } from '../models/AccountModel';
 import type { UserInfo } from '../models/UserInfo';
 import { FocusNode } from './FocusNode';
 import { loginWithSmsCode } from './loginWithSmsCode';
+import { showRequestFailure } from './requestFailure';
 import { SmsCodeButtonModel } from './SmsCodeButtonModel';
 import { TextFieldController } from './TextFieldController';
-import { logger } from '../models/logger';
 
 /** The most characters each field takes. */
 export const PHONE_MAX_LENGTH = 11;
@@ -120,8 +120,8 @@ export class PhoneSignPageState {
     try {
       user = await this.login(phone, code);
     } catch (error) {
-      // No answer, or one without a readable user: the page stays as it was.
-      logger.warn('The sign-in failed:', error instanceof Error ? error.message : error);
+      // No answer, or one without a readable user: the page stays as it was, with both fields.
+      showRequestFailure(this.context, 'The sign-in', error);
     }
     dismissLoading();
     // An answer for a page that has gone signs nobody in.

@@ -8,7 +8,7 @@ import { smsCodeButtonLook, type SmsCodeButtonModel, type SmsCodeButtonState } f
 
 /** The button view for one state: the label, dimmed while a tap would send nothing. */
 export function buildSmsCodeButton(context: ViewContext, state: SmsCodeButtonState, model: SmsCodeButtonModel) {
-  const { label, enabled } = smsCodeButtonLook(state, model.isPhoneComplete);
+  const { label, enabled } = smsCodeButtonLook(state, model.canRequest);
   return (
     <Pressable
       testID="sms-code-button"

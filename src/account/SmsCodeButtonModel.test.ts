@@ -8,6 +8,7 @@ let showToast: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -24,20 +25,21 @@ function modelWith(phone: string, send: (phone: string) => Promise<boolean> = as
   return { controller, model, send: sendMock, states };
 }
 
-const look = (model: SmsCodeButtonModel) => smsCodeButtonLook(model.state, model.isPhoneComplete);
+const look = (model: SmsCodeButtonModel) => smsCodeButtonLook(model.state, model.canRequest);
 const tick = (seconds = 1) => jest.advanceTimersByTime(seconds * 1000);
 
 describe('smsCodeButtonLook', () => {
   it.each<[string, SmsCodeButtonState, boolean, string, boolean]>([
-    ['idle, whole number', new SmsCodeIdle(), true, '获取验证码', true],
-    ['idle, short number', new SmsCodeIdle(), false, '获取验证码', false],
+    ['idle, a tap would send', new SmsCodeIdle(), true, '获取验证码', true],
+    ['idle, a tap would not send', new SmsCodeIdle(), false, '获取验证码', false],
     ['0 s, not yet run out', new SmsCodeCountdown(0, false), true, '获取验证码', true],
+    ['0 s, not yet run out, a tap would not send', new SmsCodeCountdown(0, false), false, '获取验证码', false],
     ['0 s, run out', new SmsCodeCountdown(0, true), true, '重新获取', true],
-    ['0 s, run out, short number', new SmsCodeCountdown(0, true), false, '重新获取', false],
+    ['0 s, run out, a tap would not send', new SmsCodeCountdown(0, true), false, '重新获取', false],
     ['59 s left', new SmsCodeCountdown(59, false), true, '重新获取59s', false],
     ['1 s left', new SmsCodeCountdown(1, true), true, '重新获取1s', false],
-  ])('%s', (_case, state, complete, label, enabled) => {
-    expect(smsCodeButtonLook(state, complete)).toEqual({ label, enabled });
+  ])('%s', (_case, state, canRequest, label, enabled) => {
+    expect(smsCodeButtonLook(state, canRequest)).toEqual({ label, enabled });
   });
 });
 
@@ -54,7 +56,10 @@ describe('SmsCodeButtonModel', () => {
     await model.requestSmsCode(context);
     expect(send).toHaveBeenCalledWith('13800138000');
     expect(showToast).toHaveBeenCalledWith(context, '验证码获取成功');
-    expect(look(model)).toEqual({ label: '获取验证码', enabled: true });
+    // Off from the answer on, also before the first tick.
+    expect(look(model)).toEqual({ label: '获取验证码', enabled: false });
+    await model.requestSmsCode(context);
+    expect(send).toHaveBeenCalledTimes(1);
 
     tick();
     expect(look(model)).toEqual({ label: '重新获取59s', enabled: false });
@@ -71,7 +76,9 @@ describe('SmsCodeButtonModel', () => {
     tick(5);
     expect(states).toHaveLength(emitted);
 
-    const seconds = states.map((s) => (s as SmsCodeCountdown).seconds);
+    // The tap rebuilt the idle button (off), then the countdown ran.
+    expect(states[0]).toBeInstanceOf(SmsCodeIdle);
+    const seconds = states.slice(1).map((s) => (s as SmsCodeCountdown).seconds);
     expect(seconds).toEqual([0, ...Array.from({ length: 60 }, (_, i) => 59 - i), 0]);
 
     await model.requestSmsCode(context);
@@ -80,24 +87,33 @@ describe('SmsCodeButtonModel', () => {
     expect(look(model).label).toBe('重新获取59s');
   });
 
-  it('shows the failure toast and starts no countdown when the request was not taken', async () => {
-    const { model, states } = modelWith('13800138000', async () => false);
-    await model.requestSmsCode(context);
-    expect(showToast).toHaveBeenCalledWith(context, '获取失败，请重试');
-    tick(3);
-    expect(states).toEqual([]);
-    expect(model.seconds).toBe(0);
+  it('sends one request for a burst of taps: off from the first tap until the answer', async () => {
+    let answer: (taken: boolean) => void = () => undefined;
+    const { model, send } = modelWith('13800138000', () => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = model.requestSmsCode(context);
+    expect(look(model)).toEqual({ label: '获取验证码', enabled: false });
+    await Promise.all(Array.from({ length: 4 }, () => model.requestSmsCode(context)));
+    expect(send).toHaveBeenCalledTimes(1);
+    answer(true);
+    await first;
+    expect(showToast.mock.calls).toEqual([[context, '验证码获取成功']]);
+    tick();
+    expect(look(model)).toEqual({ label: '重新获取59s', enabled: false });
   });
 
-  it('keeps its state without a toast when the request fails in transport', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { model, states } = modelWith('13800138000', async () => {
-      throw new Error('Network Error');
-    });
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['is not taken', async () => false, '获取失败，请重试'],
+    ['gets no readable answer', async () => Promise.reject(new Error('Network Error')), 'loading error,please try again'],
+  ])('when the request %s: a toast, no countdown, and the button on again', async (_case, answer, message) => {
+    const { model, send } = modelWith('13800138000', answer);
     await model.requestSmsCode(context);
-    expect(showToast).not.toHaveBeenCalled();
-    expect(states).toEqual([]);
+    expect(showToast.mock.calls).toEqual([[context, message]]);
+    tick(3);
     expect(model.state).toBeInstanceOf(SmsCodeIdle);
+    expect(model.seconds).toBe(0);
+    expect(look(model)).toEqual({ label: '获取验证码', enabled: true });
+    await model.requestSmsCode(context);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('follows the phone field on refresh and keeps the run-out flag', async () => {
@@ -119,16 +135,18 @@ describe('SmsCodeButtonModel', () => {
     const running = modelWith('13800138000');
     await running.model.requestSmsCode(context);
     running.model.dispose();
+    const emitted = running.states.length;
     tick(3);
-    expect(running.states).toHaveLength(1);
+    expect(running.states).toHaveLength(emitted);
 
     let answer: (taken: boolean) => void = () => undefined;
     const late = modelWith('13800138000', () => new Promise<boolean>((resolve) => (answer = resolve)));
     const request = late.model.requestSmsCode(context);
     late.model.dispose();
+    const before = late.states.length;
     answer(true);
     await request;
-    expect(late.states).toEqual([]);
+    expect(late.states).toHaveLength(before);
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import { StateHolder } from '../models/StateHolder';
 import { showToast } from '../ui/toast';
 import type { ViewContext } from '../ui/viewContext';
+import { showRequestFailure } from './requestFailure';
 import { sendSmsCode } from './sendSmsCode';
 import type { TextFieldController } from './TextFieldController';
-import { logger } from '../models/logger';
 
 /** How long the button waits after a code was sent before it sends another. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -26,12 +26,15 @@ export class SmsCodeCountdown extends SmsCodeButtonState {
 
 /**
  * The state of the button that asks for a sign-in code: it reads the phone number from the phone
- * field's controller, sends the request and counts the seconds down before the next one.
+ * field's controller, sends the request and counts the seconds down before the next one. One tap
+ * sends one request: the button is off from the tap until the answer, and through the countdown.
  */
 export class SmsCodeButtonModel extends StateHolder<SmsCodeButtonState> {
   /** Seconds left in the countdown; 0 when none runs. */
   seconds = 0;
   timer: ReturnType<typeof setInterval> | null = null;
+  /** A request is on its way and has not been answered yet. */
+  requesting = false;
   private disposed = false;
 
   constructor(
@@ -46,29 +49,48 @@ export class SmsCodeButtonModel extends StateHolder<SmsCodeButtonState> {
     return this.controller.text.length === 11;
   }
 
+  /** Whether a tap now sends a request: a whole number, no request under way, no countdown running. */
+  get canRequest(): boolean {
+    return this.isPhoneComplete && !this.requesting && this.seconds < 1;
+  }
+
   /**
    * Sends a code to the phone number and starts the countdown. Does nothing without a whole
-   * number or while the countdown runs. A transport error ends the tap without a toast and
-   * leaves the button as it was.
+   * number, while a request is under way or while the countdown runs. A request that gets no
+   * readable answer shows `loading_error` and leaves the button as it was.
    */
   async requestSmsCode(context: ViewContext): Promise<void> {
+    if (!this.canRequest) return;
     const phone = this.controller.text;
-    if (phone.length !== 11 || this.seconds >= 1) return;
+    this.setRequesting(true);
     let taken: boolean;
     try {
       taken = await this.send(phone);
     } catch (error) {
-      logger.warn('The SMS code request failed:', error instanceof Error ? error.message : error);
+      if (this.disposed) return;
+      this.setRequesting(false);
+      showRequestFailure(context, 'The SMS code request', error);
       return;
     }
     if (this.disposed) return;
     if (taken) {
       showToast(context, '验证码获取成功');
-      this.emit(new SmsCodeCountdown(this.seconds, false));
+      // The 60 s are set before the state goes out, so the button is off from its first rebuild;
+      // the state is that of a countdown that has not ticked yet.
+      this.requesting = false;
       this.startCountdown();
+      this.emit(new SmsCodeCountdown(0, false));
     } else {
+      this.setRequesting(false);
       showToast(context, '获取失败，请重试');
     }
+  }
+
+  /** Turns the request flag and rebuilds the button with the state it had. */
+  private setRequesting(requesting: boolean): void {
+    this.requesting = requesting;
+    const current = this.state;
+    this.emit(current instanceof SmsCodeCountdown ? new SmsCodeCountdown(current.seconds, current.canResend) : new SmsCodeIdle());
   }
 
   startCountdown(): void {
@@ -107,11 +129,15 @@ export class SmsCodeButtonModel extends StateHolder<SmsCodeButtonState> {
   }
 }
 
-/** The button's label and whether a tap sends a request, by state. */
-export function smsCodeButtonLook(state: SmsCodeButtonState, isPhoneComplete: boolean): { label: string; enabled: boolean } {
+/**
+ * The button's label by state, and whether it is enabled: only when a tap sends a request
+ * (`canRequest` of the model), so it stays off while a request is under way and from a taken
+ * request on through the countdown, also in the second before the first tick.
+ */
+export function smsCodeButtonLook(state: SmsCodeButtonState, canRequest: boolean): { label: string; enabled: boolean } {
   if (state instanceof SmsCodeCountdown) {
     if (state.seconds >= 1) return { label: `重新获取${state.seconds}s`, enabled: false };
-    return { label: state.canResend ? '重新获取' : '获取验证码', enabled: isPhoneComplete };
+    return { label: state.canResend ? '重新获取' : '获取验证码', enabled: canRequest };
   }
-  return { label: '获取验证码', enabled: isPhoneComplete };
+  return { label: '获取验证码', enabled: canRequest };
 }
