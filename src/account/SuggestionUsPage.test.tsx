@@ -43,11 +43,23 @@ afterEach(tearDownAppTest);
 describe('the feedback page', () => {
   it('shows its headings and hints under the top bar, which leads back', async () => {
     await openFeedbackPage();
-    for (const text of ['Feedback', 'problem_description', 'contact_information', 'Submit']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Feedback', 'Problem description', 'Contact information', 'Submit']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('feedback-description').props.placeholder).toBe('Please describe your problem or suggestion');
     expect(screen.getByTestId('feedback-contact').props.placeholder).toBe('Please leave your cell phone number so that we can contact you');
     await press('top-bar-back');
     expect(routeNames()).toEqual(['MainTabPage']);
+  });
+
+  it('shows the whole contact hint as wrapping text over the empty box, and not over a typed contact', async () => {
+    // Drawn for the eye only: screen readers read the box's placeholder.
+    const drawnHint = () => screen.queryByTestId('feedback-contact-hint', { includeHiddenElements: true });
+    await openFeedbackPage();
+    expect(drawnHint()?.props.children).toBe('Please leave your cell phone number so that we can contact you');
+    expect(drawnHint()?.props.numberOfLines).toBeUndefined();
+    await typeText('feedback-contact', 'me@example.com');
+    expect(drawnHint()).toBeNull();
+    await typeText('feedback-contact', '');
+    expect(drawnHint()).not.toBeNull();
   });
 
   it('filters what is typed: no emoji anywhere, no Chinese in the contact', async () => {
@@ -81,16 +93,17 @@ describe('the feedback page', () => {
     expect(screen.getByText('We have received your feedback')).toBeTruthy();
   });
 
-  it.each<[string, () => Promise<boolean>]>([
-    ['is refused', async () => false],
-    ['gets no answer', async () => Promise.reject(new Error('Network Error'))],
-  ])('stays open with the texts when the feedback %s', async (_case, answer) => {
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['is refused', async () => false, false],
+    ['gets no answer', async () => Promise.reject(new Error('Network Error')), true],
+  ])('stays open with the texts when the feedback %s', async (_case, answer, failureShown) => {
     send.mockImplementation(answer);
     await openFeedbackPage();
     await submitFeedback('The map is slow', '13800138000');
     expect(routeNames()).toEqual(['MainTabPage', 'SuggestionUsPage']);
     expect([fieldText('feedback-description'), fieldText('feedback-contact')]).toEqual(['The map is slow', '13800138000']);
     expect(screen.queryByText('We have received your feedback')).toBeNull();
+    expect(screen.queryByText('loading error,please try again') !== null).toBe(failureShown);
   });
 
   it('does not close another page when the answer comes after the user left', async () => {

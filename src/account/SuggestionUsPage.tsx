@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommonTopBar, StandardButton } from '../ui/commonViews';
 import { du } from '../ui/designUnits';
@@ -11,9 +11,9 @@ import { blueText, darkTextStyle, lightGreyTextStyle } from '../ui/textViews';
 import { showToast } from '../ui/toast';
 import { appViewContext, useViewContext, type ViewContext } from '../ui/viewContext';
 import { filterContact, filterDescription } from './feedbackFilters';
+import { showRequestFailure } from './requestFailure';
 import { sendFeedback } from './sendFeedback';
 import { TextFieldController } from './TextFieldController';
-import { logger } from '../models/logger';
 
 /**
  * The submit button: both texts, trimmed, must be there; then they go to the server under the
@@ -42,7 +42,7 @@ export async function submitFeedback(
     sent = await send({ content, contact: contactText });
   } catch (error) {
     // No answer: the loading box closes and the texts stay for another try.
-    logger.warn('The feedback got no answer:', error instanceof Error ? error.message : error);
+    showRequestFailure(context, 'The feedback', error);
   }
   dismissLoading();
   if (!sent) return;
@@ -57,26 +57,49 @@ interface FeedbackFieldProps {
   hint: string;
   filter: (text: string) => string;
   multiline: boolean;
-  style: object;
+  /** The box: its size, corners and inner space. */
+  box: { height: number; borderRadius: number; padding: number };
+  marginTop: number;
 }
 
-function FeedbackField({ testID, controller, hint, filter, multiline, style }: FeedbackFieldProps) {
+/**
+ * One of the page's two text boxes. A one-line box cannot wrap its placeholder, and a long hint
+ * would be cut at the box's edge: there the hint is drawn over the empty box as wrapping text,
+ * while the placeholder, drawn clear, still names the box for screen readers.
+ */
+function FeedbackField({ testID, controller, hint, filter, multiline, box, marginTop }: FeedbackFieldProps) {
   const { text } = useHolderState(controller);
+  const hintColour = lightGreyTextStyle().color as string;
+  const drawnHint = !multiline;
   return (
-    <TextInput
-      testID={testID}
-      style={[styles.input, darkTextStyle(14), style]}
-      value={text}
-      onChangeText={(next) => {
-        controller.setText(filter(next));
-      }}
-      placeholder={hint}
-      placeholderTextColor={lightGreyTextStyle().color as string}
-      multiline={multiline}
-      numberOfLines={multiline ? 8 : 1}
-      keyboardType="default"
-      textAlignVertical={multiline ? 'top' : 'center'}
-    />
+    <View style={{ marginTop }}>
+      <TextInput
+        testID={testID}
+        style={[styles.input, darkTextStyle(14), box]}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(filter(next));
+        }}
+        placeholder={hint}
+        placeholderTextColor={drawnHint ? 'transparent' : hintColour}
+        multiline={multiline}
+        numberOfLines={multiline ? 8 : 1}
+        keyboardType="default"
+        textAlignVertical={multiline ? 'top' : 'center'}
+      />
+      {drawnHint && text === '' ? (
+        <View
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.drawnHint, { paddingHorizontal: box.padding }]}
+        >
+          <Text testID={`${testID}-hint`} style={[darkTextStyle(14), styles.hintText, { color: hintColour }]}>
+            {hint}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -111,7 +134,8 @@ export function SuggestionUsPage() {
             filter={filterDescription}
             multiline
             // Eight lines of 14-point text.
-            style={{ ...box, marginTop: du(10), height: 8 * 20 + 2 * du(10) }}
+            box={{ ...box, height: 8 * 20 + 2 * du(10) }}
+            marginTop={du(10)}
           />
           <View style={{ height: du(20) }} />
           {blueText(strings.contact_information, 16, 500)}
@@ -121,7 +145,8 @@ export function SuggestionUsPage() {
             hint={strings.describe_phone}
             filter={filterContact}
             multiline={false}
-            style={{ ...box, marginTop: du(10), height: du(60) }}
+            box={{ ...box, height: du(60) }}
+            marginTop={du(10)}
           />
           <View style={[styles.centred, { marginTop: du(83) }]}>
             <StandardButton
@@ -141,4 +166,6 @@ const styles = StyleSheet.create({
   // A solid outline of no width: the browser's own focus ring (style auto) ignores a zero width alone.
   input: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, lineHeight: 20 },
   centred: { alignItems: 'center' },
+  drawnHint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  hintText: { lineHeight: 20 },
 });
