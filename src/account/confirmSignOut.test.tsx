@@ -4,7 +4,7 @@ import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
 import { KEY_FOR_FLAG_LATLON_LIST, KEY_FOR_TOKEN, KEY_FOR_USERID } from '../models/settingsKeys';
 import { UserInfo } from '../models/UserInfo';
-import { routeNames, setUpAppTest, tearDownAppTest } from '../test/appStart';
+import { routeNames, settle, setUpAppTest, tearDownAppTest } from '../test/appStart';
 import { openHome, press, pressBack } from '../test/interact';
 import { cancelAccountRequest } from './cancelAccountRequest';
 
@@ -33,6 +33,12 @@ async function confirmation(half: 'settings-log-out' | 'settings-account-cancell
   await press(half);
   expect(screen.queryByTestId('settings-sheet')).toBeNull();
   return within(screen.getByTestId('sign-out-confirm'));
+}
+
+/** Confirms an account cancellation from the settings icon on. */
+async function confirmCancellation() {
+  await confirmation('settings-account-cancellation');
+  await press('sign-out-confirm-yes');
 }
 
 beforeEach(async () => {
@@ -87,8 +93,7 @@ describe('account cancellation', () => {
   it('once the server took it, deletes only the user’s pins, signs out and opens the one-key page alone', async () => {
     cancelRequest.mockResolvedValue(true);
     await signedInOnMineTab();
-    await confirmation('settings-account-cancellation');
-    await press('sign-out-confirm-yes');
+    await confirmCancellation();
     expect(cancelRequest).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['ASignPage']);
     expect(screen.getByText('Account cancellation succeeded')).toBeTruthy();
@@ -97,18 +102,42 @@ describe('account cancellation', () => {
     expect(store().get(KEY_FOR_TOKEN)).toBeUndefined();
   });
 
-  it.each<[string, () => Promise<boolean>]>([
-    ['refused', async () => false],
-    ['unanswered', async () => Promise.reject(new Error('Network Error'))],
-  ])('%s, leaves the user signed in with the pins on the home page', async (_case, answer) => {
+  it('refuses a second confirm while the first cancellation is under way', async () => {
+    let answer: (taken: boolean) => void = () => undefined;
+    cancelRequest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await signedInOnMineTab();
+    await confirmCancellation();
+    await confirmCancellation();
+    expect(cancelRequest).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['MainTabPage']);
+
+    await act(async () => answer(true));
+    await settle();
+    expect(routeNames()).toEqual(['ASignPage']);
+    expect(screen.getByText('Account cancellation succeeded')).toBeTruthy();
+  });
+
+  it('takes a new confirm once the first cancellation has had its answer', async () => {
+    cancelRequest.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await signedInOnMineTab();
+    await confirmCancellation();
+    await confirmCancellation();
+    expect(cancelRequest).toHaveBeenCalledTimes(2);
+    expect(routeNames()).toEqual(['ASignPage']);
+  });
+
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['refused', async () => false, false],
+    ['unanswered', async () => Promise.reject(new Error('Network Error')), true],
+  ])('%s, leaves the user signed in with the pins on the home page', async (_case, answer, failureShown) => {
     cancelRequest.mockImplementation(answer);
     await signedInOnMineTab();
-    await confirmation('settings-account-cancellation');
-    await press('sign-out-confirm-yes');
+    await confirmCancellation();
     expect(routeNames()).toEqual(['MainTabPage']);
     expect(Session.instance).toMatchObject({ userId: 7, token: 'token-7' });
     expect(store().get(KEY_FOR_TOKEN)).toBe('token-7');
     expect(store().get(KEY_FOR_FLAG_LATLON_LIST)).toBe(PINS);
     expect(screen.queryByText('Account cancellation succeeded')).toBeNull();
+    expect(screen.queryByText('loading error,please try again') !== null).toBe(failureShown);
   });
 });
