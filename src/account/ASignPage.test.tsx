@@ -1,11 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../ui/navigation';
 import * as navigation from '../ui/navigation';
 import { StartupModel } from '../models/StartupModel';
 import { AccountModel, LoggedIn, type AccountState } from '../models/AccountModel';
 import { AppGlobals } from '../models/AppGlobals';
+import { eventBus } from '../models/eventBus';
+import { ConfigLoadedEvent } from '../models/events';
 import { RemoteConfig } from '../models/RemoteConfig';
 import { UserInfo } from '../models/UserInfo';
 import { initApp } from '../net/startupServices';
@@ -14,8 +16,10 @@ import {
   documentIndexByName,
   linksIn,
   routeNames,
+  setDeviceLanguage,
   settle,
   setUpAppTest,
+  startApp,
   tearDownAppTest,
   topArgument,
   topRoute,
@@ -25,6 +29,11 @@ import { renderApp } from '../test/renderApp';
 import { AGREEMENT_NOT_CHECKED_TOAST, onSignConfigLoaded } from './ASignPage';
 
 jest.mock('../net/startupServices', () => ({ initApp: jest.fn(async () => undefined) }));
+// The start-up's own requests (the iOS consent log) answer at once, without a backend.
+jest.mock('../net/apiClient', () => ({
+  ...jest.requireActual<typeof import('../net/apiClient')>('../net/apiClient'),
+  post: jest.fn(async () => ({ kind: 'success', data: null })),
+}));
 const initAppMock = initApp as jest.MockedFunction<typeof initApp>;
 
 /** The page alone on the stack, as a sign-out leaves it; the splash page goes before its first frame. */
@@ -89,6 +98,36 @@ describe('the one-key sign page', () => {
     expect(first).toBeInstanceOf(StartupModel);
     expect(second).toBe(first);
     expect(routeNames()).toEqual(['ASignPage']);
+  });
+
+  it('on Android two quick taps, the second while the first push is under way, open one sign-in page', async () => {
+    await openASignPage();
+    await press('agreement-tick');
+    const button = screen.getByTestId('one-key-sign');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(routeNames()).toEqual(['ASignPage', 'PhoneSignPage']);
+  });
+
+  it('on iOS over the splash page, taps whose configuration has no user leave one page, not a stack', async () => {
+    setIOSForTests(true);
+    setDeviceLanguage('zh');
+    initAppMock.mockImplementation(async () => {
+      AppGlobals.instance.remoteConfig = new RemoteConfig();
+      eventBus.post(new ConfigLoadedEvent());
+    });
+    await startApp();
+    await press('consent-agree');
+    expect(routeNames()).toEqual(['RootHost', 'ASignPage']);
+    await press('agreement-tick');
+    for (let i = 0; i < 3; i++) await press('one-key-sign');
+    expect(initAppMock).toHaveBeenCalledTimes(3);
+    expect(routeNames()).toEqual(['RootHost', 'ASignPage']);
+    // The page the user ticked is still the one in front.
+    expect(screen.getByTestId('agreement-tick').props.accessibilityState.checked).toBe(true);
   });
 
   it('on Android a ticked tap opens the phone sign-in page', async () => {

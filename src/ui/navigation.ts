@@ -46,7 +46,9 @@ export function installPageTable(check: PageTableCheck): void {
 
 /**
  * Opens a named page on the root stack without waiting for it. A name that makes no route (one
- * the table does not hold, or an argument the page refuses) opens nothing.
+ * the table does not hold, or an argument the page refuses) opens nothing, and neither does the
+ * page that is already on top with the same argument: a second tap while the first push is under
+ * way, or a start-up step that asks again for the page in front of the user.
  */
 export function pushRoute<N extends PageRouteName>(name: N, ...argument: PageArgument<N>): void {
   const value: unknown = argument[0];
@@ -55,6 +57,9 @@ export function pushRoute<N extends PageRouteName>(name: N, ...argument: PageArg
     return;
   }
   if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  if (top?.name === name && (top.params as { argument?: unknown } | undefined)?.argument === value) return;
   navigationRef.dispatch(StackActions.push(name, value === undefined ? undefined : { argument: value }));
 }
 
