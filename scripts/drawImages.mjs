@@ -810,11 +810,16 @@ function image(name, w, h, draw) {
 // --- backgrounds -------------------------------------------------------------
 
 image('start_background', 375, 812, (c) => {
+  // Day blue over the globe, deepening to night below it: the pages lay white and grey text over
+  // the lower fifth (the one-key page's agreement line), which stays at the darkest blue.
   c.fill(rect(0, 0, 375, 812), linear(0, 0, 0, 812, [
     [0, 0xff2f72ff],
     [0.35, 0xff6a9fff],
-    [0.68, 0xffcfe0ff],
-    [1, GROUND],
+    [0.52, 0xff5288f2],
+    [0.66, 0xff2552b8],
+    [0.78, 0xff0c2257],
+    [0.84, DARK],
+    [1, DARK],
   ]));
   c.fill(circle(310, 90, 300), radial(310, 90, 300, 300, [[0, WHITE, 0.28], [1, WHITE, 0]]));
   // map grid, fading out towards the lower part of the screen
