@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { phonePage, screenshot } from './harness.mjs';
+import { openHome, phonePage, screenshot } from './harness.mjs';
 
 const PHONE = '13800138000';
 
@@ -41,11 +41,32 @@ async function signInWithSmsCode(page, backend, { screenshots = false } = {}) {
   await page.getByTestId('code-field').pressSequentially(code);
   if (screenshots) await screenshot(page, 'account-phone-sign-in');
 
+  await signInReachesHome(page);
+}
+
+/** A tap on "登录" that signs in: the home page opens alone, with the toast. */
+async function signInReachesHome(page) {
   await page.getByTestId('phone-sign-in').tap();
   await page.getByTestId('main-tab-page').waitFor();
   await page.getByText('登录成功').waitFor();
   await page.getByTestId('phone-sign-page').waitFor({ state: 'detached' });
 }
+
+/** Where a view sits on screen, for taps that land whether or not the view still takes them. */
+async function centreOf(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps a point `times` times, `gapMs` apart, as a hurried finger does. */
+async function tapRepeatedly(page, { x, y }, times, gapMs) {
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+const LOADING_ERROR = 'loading error,please try again';
 
 async function openMineTab(page) {
   await page.getByTestId('tab-3').tap();
@@ -58,7 +79,207 @@ const lastSignIn = async (backend) => {
   return login;
 };
 
+/**
+ * The lowest contrast between the agreement links' colour and the start background behind them,
+ * as drawn on screen: the links' boxes are taken, the line is hidden, and every pixel of the
+ * background inside those boxes is compared with the links' colour.
+ */
+async function agreementLinkContrast(page) {
+  const links = page.getByTestId('agreement-line').getByText(/^《.+》$/);
+  const { rects, colours } = await links.evaluateAll((spans) => ({
+    rects: spans.flatMap((span) => [...span.getClientRects()].map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height }))),
+    colours: [...new Set(spans.map((span) => getComputedStyle(span).color))],
+  }));
+  await page.getByTestId('agreement-line').evaluate((line) => (line.style.visibility = 'hidden'));
+  const png = (await page.screenshot()).toString('base64');
+  await page.getByTestId('agreement-line').evaluate((line) => (line.style.visibility = ''));
+  const lowest = await page.evaluate(
+    async ({ png, rects, colour }) => {
+      // Relative luminance of an sRGB colour, as contrast ratios are worked out.
+      const linear = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      const luminance = (r, g, b) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const scale = image.width / window.innerWidth;
+      const [r, g, b] = colour.match(/\d+/g).map(Number);
+      const text = luminance(r, g, b);
+      let lowest = Infinity;
+      for (const rect of rects) {
+        const { data } = context.getImageData(Math.floor(rect.x * scale), Math.floor(rect.y * scale), Math.ceil(rect.w * scale), Math.ceil(rect.h * scale));
+        for (let i = 0; i < data.length; i += 4) {
+          const ground = luminance(data[i], data[i + 1], data[i + 2]);
+          const ratio = (Math.max(text, ground) + 0.05) / (Math.min(text, ground) + 0.05);
+          lowest = Math.min(lowest, ratio);
+        }
+      }
+      return lowest;
+    },
+    { png, rects, colour: colours[0] },
+  );
+  return { lowest, colours, lines: rects.length };
+}
+
 export const tests = {
+  async 'the one-key page’s white agreement links read at 4.5 : 1 or better over the start background, on a large and a small phone'({ browser, site, backend }) {
+    for (const [width, height] of [[375, 812], [320, 568]]) {
+      const page = await phonePage(browser, 'en-US', backend);
+      await page.setViewportSize({ width, height });
+      await page.goto(site);
+      await page.getByTestId('a-sign-page').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(400); // the page's entrance
+      await screenshot(page, `account-one-key-page-${width}x${height}`);
+      const { lowest, colours, lines } = await agreementLinkContrast(page);
+      assert.deepEqual(colours, ['rgb(255, 255, 255)']);
+      assert.ok(lines >= 5, `every link was measured (${lines} boxes)`);
+      assert.ok(lowest >= 4.5, `at ${width} × ${height} the links read at only ${lowest.toFixed(2)} : 1`);
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    }
+  },
+
+  async 'one request per tap: two quick one-key taps open one sign-in page, a burst of code taps sends one SMS whose code signs in'({ browser, site, backend }) {
+    const page = await phonePage(browser, 'en-US', backend);
+    await page.goto(site);
+    await page.getByTestId('a-sign-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('agreement-tick').tap();
+    await tapRepeatedly(page, await centreOf(page, 'one-key-sign'), 2, 80);
+    await page.getByTestId('phone-sign-page').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('phone-sign-page').count(), 1);
+
+    await page.getByTestId('phone-field').pressSequentially(PHONE);
+    // A slow backend: five taps 250 ms apart all come before the answer.
+    await backend.control({ action: 'override', path: '/v1/svc/sms', delayMs: 1500 });
+    await tapRepeatedly(page, await centreOf(page, 'sms-code-button'), 5, 250);
+    await page.getByText('验证码获取成功').waitFor();
+    assert.equal((await requests(backend, '/v1/svc/sms')).length, 1);
+    assert.equal(await page.getByTestId('sms-code-button').getAttribute('aria-disabled'), 'true');
+    await page.getByText('验证码获取成功').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('验证码获取成功').count(), 0, 'one success toast only');
+
+    const { code } = await backend.control({ action: 'smsCode', phone: PHONE });
+    await page.getByTestId('code-field').pressSequentially(code);
+    await signInReachesHome(page);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
+  async 'a refused sign-in and requests without a readable answer leave the user on the page with what they typed'({ browser, site, backend }) {
+    const page = await openPhoneSignPage(browser, site, backend, 'en-US');
+    await page.getByTestId('phone-field').pressSequentially(PHONE);
+    await backend.control({ action: 'override', path: '/v1/svc/sms', raw: 'no cipher text' });
+    await page.getByTestId('sms-code-button').tap();
+    await page.getByText(LOADING_ERROR).waitFor();
+    assert.equal(await page.getByTestId('phone-field').inputValue(), PHONE);
+    assert.equal(await page.getByTestId('sms-code-button').getAttribute('aria-disabled'), null, 'the button takes another try');
+    await page.getByText(LOADING_ERROR).waitFor({ state: 'detached' });
+
+    await page.getByTestId('sms-code-button').tap();
+    await page.getByText('验证码获取成功').waitFor();
+    const { code } = await backend.control({ action: 'smsCode', phone: PHONE });
+    await page.getByTestId('code-field').pressSequentially(code);
+    await page.getByText('验证码获取成功').waitFor({ state: 'detached' });
+
+    // A refusal that still carries a user signs nobody in.
+    const refused = { userVo: { userId: 4242 }, userTokenVo: { token: 'refused-token' } };
+    await backend.control({ action: 'override', path: '/tool/user/login', envelope: { code: 4003, login: false, message: '验证码错误', data: refused } });
+    await page.getByTestId('phone-sign-in').tap();
+    await page.getByText('验证码错误').waitFor();
+    await page.getByText('验证码错误').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('登录成功').count(), 0);
+    assert.equal(await page.getByTestId('phone-sign-page').isVisible(), true);
+    assert.deepEqual(await page.evaluate(() => [localStorage.getItem('KEY_FOR_USERID'), localStorage.getItem('KEY_FOR_TOKEN')]), [null, null]);
+
+    await backend.control({ action: 'override', path: '/tool/user/login', raw: 'no cipher text' });
+    await page.getByTestId('phone-sign-in').tap();
+    await page.getByText(LOADING_ERROR).waitFor();
+    assert.deepEqual([await page.getByTestId('phone-field').inputValue(), await page.getByTestId('code-field').inputValue()], [PHONE, code]);
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
+
+    // What was kept signs in at the next tap.
+    await signInReachesHome(page);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
+  async 'the feedback page shows English headings and the whole contact hint, and keeps the texts when the feedback gets no readable answer'({ browser, site, backend }) {
+    const page = await openHome(browser, site, backend);
+    await openMineTab(page);
+    await page.getByTestId('mine-entry-0').tap();
+    await page.getByTestId('suggestion-us-page').waitFor();
+    await page.getByText('Problem description', { exact: true }).waitFor();
+    await page.getByText('Contact information', { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the page's entrance
+    for (const [width, height] of [[375, 812], [320, 568]]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await screenshot(page, `account-feedback-empty-${width}x${height}`);
+      const { hint, box, cut } = await page.evaluate(() => {
+        const hint = document.querySelector('[data-testid="feedback-contact-hint"]');
+        const box = document.querySelector('[data-testid="feedback-contact"]');
+        const rect = (e) => { const r = e.getBoundingClientRect(); return { top: r.top, bottom: r.bottom, left: r.left, right: r.right }; };
+        return { hint: rect(hint), box: rect(box), cut: hint.scrollWidth > hint.clientWidth || hint.scrollHeight > hint.clientHeight };
+      });
+      assert.equal(cut, false, `the hint is cut at ${width} × ${height}`);
+      assert.ok(hint.top >= box.top && hint.bottom <= box.bottom && hint.left >= box.left && hint.right <= box.right,
+        `the hint stays inside its box at ${width} × ${height}: ${JSON.stringify({ hint, box })}`);
+    }
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.getByTestId('feedback-contact-hint').getByText('Please leave your cell phone number so that we can contact you').waitFor();
+
+    await page.getByTestId('feedback-description').pressSequentially('The map is slow');
+    await page.getByTestId('feedback-contact').pressSequentially('me@example.com');
+    assert.equal(await page.getByTestId('feedback-contact-hint').count(), 0);
+    await backend.control({ action: 'override', path: '/api/v1/svc/feedback/add', raw: 'no cipher text' });
+    await page.getByTestId('feedback-submit').tap();
+    await page.getByText(LOADING_ERROR).waitFor();
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      [await page.getByTestId('feedback-description').inputValue(), await page.getByTestId('feedback-contact').inputValue()],
+      ['The map is slow', 'me@example.com'],
+    );
+    assert.equal(await page.getByTestId('suggestion-us-page').isVisible(), true);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
+  async 'a cancellation without a readable answer says so, and a second confirm during a slow one sends nothing'({ browser, site, backend }) {
+    const page = await openHome(browser, site, backend);
+    await openMineTab(page);
+    const confirmCancellation = async () => {
+      await page.getByTestId('mine-settings').tap();
+      await page.getByTestId('settings-account-cancellation').tap();
+      await page.getByTestId('sign-out-confirm-yes').tap();
+      await page.getByTestId('sign-out-confirm').waitFor({ state: 'detached' });
+    };
+
+    await backend.control({ action: 'override', path: '/api/user/logout', raw: 'no cipher text' });
+    await confirmCancellation();
+    await page.getByText(LOADING_ERROR).waitFor();
+    assert.equal(await page.getByTestId('mine-page').isVisible(), true);
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('KEY_FOR_TOKEN')), null);
+    await page.getByText(LOADING_ERROR).waitFor({ state: 'detached' });
+
+    await backend.control({ action: 'override', path: '/api/user/logout', delayMs: 2500, envelope: { code: 1000, login: false, message: 'ok' } });
+    const before = (await requests(backend, '/api/user/logout')).length;
+    await confirmCancellation();
+    await confirmCancellation();
+    await page.getByTestId('a-sign-page').waitFor();
+    await page.getByText('Account cancellation succeeded').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal((await requests(backend, '/api/user/logout')).length - before, 1);
+    assert.equal(await page.getByText('请先登录').count(), 0);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
   async 'a user signs in with an SMS code, sends feedback, copies the contact and signs out to the one-key page'({ browser, site, backend }) {
     const page = await openPhoneSignPage(browser, site, backend, 'en-US');
     await screenshot(page, 'account-phone-sign-page');
