@@ -4,7 +4,6 @@ import React from 'react';
 import { handleSystemBack } from '../ui/navigation';
 import { AppStringsDelegate, AppStringsScope } from '../ui/strings/AppStrings';
 import { advance, renderHome } from '../test/renderApp';
-import { wgs84ToGcj02 } from './maths/datum';
 import { DatumModel, DatumUpdated } from './DatumModel';
 import { DatumTab, type DatumTabOwner } from './DatumTab';
 import { DMS_FAILURE_TEXT } from './maths/degrees';
@@ -63,8 +62,22 @@ describe('datum tab', () => {
     await pickDms('datum-wgs_84-longitude');
     expect([textById('datum-wgs_84-latitude'), textById('datum-wgs_84-longitude')]).toEqual(['39°54′33″', '116°23′51″']);
     await tap('datum-show-on-map');
-    const [lat, lng] = wgs84ToGcj02(39.9091667, 116.3975);
-    expect(posted.map((e) => [e.position.latitude, e.position.longitude])).toEqual([[lat, lng]]);
+    // GCJ-02 of 39.9091667, 116.3975, worked out from the formulas.
+    expect(posted.map((e) => [e.position.latitude, e.position.longitude])).toEqual([[39.910570219557265, 116.40374363215682]]);
+  });
+
+  it('shows a GCJ-02 latitude of 9.64e-7 as 0°0′0″, not as a failure', async () => {
+    await renderHome();
+    await pickDms('datum-bd_09-longitude', { degrees: 36, minutes: 43, seconds: 34 });
+    await pickDms('datum-bd_09-latitude', { degrees: 0, minutes: 0, seconds: 22 });
+    expect(shown()).toEqual({
+      'gcj_02-longitude': '36°43′11″',
+      'gcj_02-latitude': '0°0′0″',
+      'wgs_84-longitude': '36°43′11″',
+      'wgs_84-latitude': '0°0′0″',
+      'bd_09-longitude': '36°43′34″',
+      'bd_09-latitude': '0°0′22″',
+    });
   });
 
   it('asks for input after a BD-09 latitude of 0 alone, whose shifted values are negative', async () => {
@@ -117,9 +130,8 @@ describe('datum tab with a value that cannot be split', () => {
         <DatumTab owner={owner} />
       </AppStringsScope.Provider>,
     );
-    // 116.00000001 has minutes of 6e-7, which have no decimal point to split at.
     act(() => {
-      owner.datumModel.gcjLatitude = 116.00000001;
+      owner.datumModel.gcjLatitude = NaN;
       owner.datumModel.emit(new DatumUpdated());
     });
     expect(textById('datum-gcj_02-latitude')).toBe(DMS_FAILURE_TEXT);

@@ -1,13 +1,11 @@
 import { DMS_FAILURE_TEXT, dmsToDecimalText, formatDms, splitDegrees, splitDegreesPadded } from './degrees';
 
-/** Values whose text, or whose minutes' text, has no decimal point to split at. */
+/** Values with no whole number of degrees to write out. */
 const unsplittable: [string, number][] = [
-  ['a tiny value in exponent form', 6e-7],
-  ['a tiny value whose exponent form has a point', 1.5e-7],
   ['a huge value', 1e21],
   ['NaN', NaN],
   ['Infinity', Infinity],
-  ['a fraction whose minutes are 6e-7', 116.00000001],
+  ['-Infinity', -Infinity],
 ];
 
 describe('splitDegrees', () => {
@@ -23,6 +21,22 @@ describe('splitDegrees', () => {
     // Rounded seconds may reach 60; nothing is carried into the minutes.
     [0.9999999, ['0', '59', '60']],
   ])('splits %p into %p', (value, parts) => {
+    expect(splitDegrees(value)).toEqual(parts);
+  });
+
+  // Below 1e-6 a value's text has an exponent (9.64e-7, 1.5e-7): it is split as the number it is.
+  // Read off its text, 1.5e-7 would come out a whole degree off as "1".
+  it.each<[string, number, [string, string, string]]>([
+    ['a GCJ-02 latitude next to the equator', 9.64e-7, ['0', '0', '0']],
+    ['a tiny value whose text has a point', 1.5e-7, ['0', '0', '0']],
+    ['a tiny negative value', -6e-7, ['-0', '0', '0']],
+    ['the smallest double', 5e-324, ['0', '0', '0']],
+    ['a value whose minutes are 6e-7', 116.00000001, ['116', '0', '0']],
+    ['a plane point just north of 83°', 83.00000001374019, ['83', '0', '0']],
+    ['a value whose minutes are just below 1e-6', 10.0000000166, ['10', '0', '0']],
+    ['a value just above 1e-6', 0.0000011, ['0', '0', '0']],
+    ['a value of 1.8 seconds', 5e-4, ['0', '0', '2']],
+  ])('splits %s (%p) into %p', (_what, value, parts) => {
     expect(splitDegrees(value)).toEqual(parts);
   });
 
@@ -43,8 +57,12 @@ describe('splitDegreesPadded', () => {
     expect(splitDegreesPadded(value)).toEqual(parts);
   });
 
+  it('pads a tiny value as zero', () => {
+    expect(splitDegreesPadded(9.64e-7)).toEqual(['000', '00', '00']);
+  });
+
   it('raises a RangeError as the plain split does', () => {
-    expect(() => splitDegreesPadded(6e-7)).toThrow(RangeError);
+    expect(() => splitDegreesPadded(NaN)).toThrow(RangeError);
   });
 });
 
@@ -53,6 +71,7 @@ describe('formatDms', () => {
     [116.5, '116°30′0″'],
     [39.909187, '39°54′33″'],
     [-0.5, '-0°30′0″'],
+    [9.64e-7, '0°0′0″'],
   ])('formats %p as %p', (value, text) => {
     expect(formatDms(value)).toBe(text);
   });

@@ -1,7 +1,8 @@
 /**
  * Degrees-minutes-seconds texts. The split reads the digits of the number's
- * shortest decimal text rather than doing arithmetic on it, which fixes both
- * its results (116.397451 → 116, 23, 51) and its failures.
+ * shortest decimal text rather than doing arithmetic on it, which fixes its
+ * results (116.397451 → 116, 23, 51); only values too small to be written
+ * without an exponent are split as numbers.
  */
 import { shortestDecimal } from '../../models/shortestDecimal';
 
@@ -9,33 +10,38 @@ import { shortestDecimal } from '../../models/shortestDecimal';
 export const DMS_FAILURE_TEXT = '获取失败';
 
 /**
- * Splits a decimal text at its point. A text in exponent form (6e-7, 1.5e-7,
- * 1e+21) or without a point (NaN, Infinity) has no fractional digits to read:
- * that is a RangeError. Reading "1.5e-7" as 1 and ".5e-7" would be quietly
- * wrong by a whole unit.
+ * The whole part of a value as text and its fraction as a number. The whole
+ * part is read off the shortest decimal text (116.397451 → "116" and
+ * 0.397451), so that the split shows the digits the value is written with.
+ * Below 1e-6 that text switches to an exponent form (9.64e-7, 1.5e-7), whose
+ * digits before the point are not the whole part: there the whole part is 0
+ * and the value is its own fraction. Reading "1.5e-7" as 1 would put the value
+ * a whole unit off.
+ *
+ * @throws RangeError for a value with no whole part to write out: NaN, the
+ * infinities and values from 1e21 on, whose text is an exponent form.
  */
-function splitAtPoint(text: string): [string, string] {
+function wholeAndFraction(value: number): [string, number] {
+  const text = shortestDecimal(value);
   const point = text.indexOf('.');
-  if (point < 0 || text.includes('e')) {
-    throw new RangeError(`"${text}" has no decimal point to split at`);
-  }
-  return [text.slice(0, point), text.slice(point + 1)];
+  if (point >= 0 && !text.includes('e')) return [text.slice(0, point), Number(`0.${text.slice(point + 1)}`)];
+  if (Math.abs(value) < 1) return [value < 0 ? '-0' : '0', Math.abs(value)];
+  throw new RangeError(`"${text}" has no whole part to split off`);
 }
 
 /**
  * Splits decimal degrees into [degrees, minutes, seconds] texts. The degrees
  * keep the sign (-0.5 → "-0", "30", "0"); the seconds are rounded to whole
  * seconds and may read "60", the carry not being taken into the minutes.
+ * Values too small for a decimal text split as the numbers they are:
+ * 9.64e-7 → "0", "0", "0", and 116.00000001 (minutes 6e-7) → "116", "0", "0".
  *
- * @throws RangeError when the value's text, or that of its minutes, has no
- * decimal point (exponent forms such as 6e-7, NaN, Infinity): for example
- * 116.00000001, whose minutes are 6e-7.
+ * @throws RangeError for NaN, the infinities and values from 1e21 on.
  */
 export function splitDegrees(value: number): [string, string, string] {
-  const [degrees, fraction] = splitAtPoint(shortestDecimal(value));
-  const minutesValue = Number(`0.${fraction}`) * 60;
-  const [minutes, minuteFraction] = splitAtPoint(shortestDecimal(minutesValue));
-  const seconds = (Number(`0.${minuteFraction}`) * 60).toFixed(0);
+  const [degrees, fraction] = wholeAndFraction(value);
+  const [minutes, minuteFraction] = wholeAndFraction(fraction * 60);
+  const seconds = (minuteFraction * 60).toFixed(0);
   return [degrees, minutes, seconds];
 }
 

@@ -26,10 +26,11 @@ describe('describePoint', () => {
     });
   });
 
-  it('leaves the text of a coordinate that cannot be split empty', () => {
+  it('writes a coordinate whose minutes are too small for a decimal text as whole degrees', () => {
+    // 116.00000001 has minutes of 6e-7.
     const description = describePoint(39.909187, 116.00000001);
     expect(description.latitudeDms).toBe('39度54分33秒');
-    expect(description.longitudeDms).toBe('');
+    expect(description.longitudeDms).toBe('116度0分0秒');
     expect(description.easting).toBe(20413965);
   });
 
