@@ -1,6 +1,6 @@
 import { StateHolder } from '../models/StateHolder';
 import { dmsToDecimalText, splitDegreesPadded } from './maths/degrees';
-import { latLngToPlane, planeToLatLng } from './maths/plane';
+import { latLngToPlane, planeToPoint } from './maths/plane';
 import { readDigits, readPart, type PickerPart } from './pickerParts';
 
 /** States of {@link DmsPlaneModel}; they carry nothing, the model's fields hold the values. */
@@ -22,7 +22,8 @@ function joinedDigits(parts: readonly PickerPart[]): string[] {
 /**
  * One point as degrees-minutes-seconds and as Gauss-Krüger plane values. A pick of either form
  * recomputes the other from scratch. Latitude and longitude are 0 until picked; the DMS parts
- * are unsigned, so a recompute from them never gives a negative value.
+ * are unsigned, so a recompute from them never gives a negative value. Plane values that are no
+ * point of the projection leave latitude and longitude NaN (see {@link hasPoint}).
  */
 export class DmsPlaneModel extends StateHolder<DmsPlaneState> {
   latitude = 0;
@@ -85,15 +86,29 @@ export class DmsPlaneModel extends StateHolder<DmsPlaneState> {
     this.emit(new DmsPlaneUpdated());
   }
 
+  /**
+   * Takes the DMS form from the plane values. Where they are no point of the projection (a zone
+   * the projection does not write, a northing beyond a pole, a place where its series part),
+   * latitude and longitude become NaN and the DMS parts and digits empty. Every value is worked
+   * out before the first field is set, so the fields and the view built from them agree.
+   */
   recomputeFromPlane(): void {
-    [this.latitude, this.longitude] = planeToLatLng(this.easting, this.northing);
-    this.latitudeParts = splitDegreesPadded(Math.abs(this.latitude));
-    this.longitudeParts = splitDegreesPadded(Math.abs(this.longitude));
-    this.latitudeDigits = joinedDigits(this.latitudeParts);
-    this.longitudeDigits = joinedDigits(this.longitudeParts);
+    const point = planeToPoint(this.easting, this.northing);
+    const latitudeParts = point ? splitDegreesPadded(Math.abs(point[0])) : [];
+    const longitudeParts = point ? splitDegreesPadded(Math.abs(point[1])) : [];
+    [this.latitude, this.longitude] = point ?? [NaN, NaN];
+    this.latitudeParts = latitudeParts;
+    this.longitudeParts = longitudeParts;
+    this.latitudeDigits = point ? joinedDigits(latitudeParts) : [];
+    this.longitudeDigits = point ? joinedDigits(longitudeParts) : [];
     this.eastingDigits = planeDigits(this.easting);
     this.northingDigits = planeDigits(this.northing);
     this.emit(new DmsPlaneUpdated());
+  }
+
+  /** False after plane values that are no point of the projection, until the next DMS pick. */
+  get hasPoint(): boolean {
+    return !Number.isNaN(this.latitude) && !Number.isNaN(this.longitude);
   }
 }
 

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { renderHome } from '../test/renderApp';
 import { DIGIT_FONT_FAMILY } from './digitFont';
-import { planeToLatLng } from './maths/plane';
+import { DMS_FAILURE_TEXT } from './maths/degrees';
 import { recordMapEvents, setUpConversionTest, startItemOf, tap, tearDownConversionTest, textOf, turnWheel } from './testKit';
 
 const ROWS = ['easting', 'northing', 'longitude', 'latitude'] as const;
@@ -50,12 +50,15 @@ describe('DMS and plane tab', () => {
     await pickPlane('northing', { 0: 4 });
     expect(boxes('easting')).toBe('00555555');
     expect(boxes('northing')).toBe('04555555');
-    const [lat, lng] = planeToLatLng(555555, 4555555);
-    expect(lng).toBeLessThan(0);
-    expect(boxes('longitude')[0]).toBe('-');
-    expect(boxes('latitude')[0]).toBe('+');
+    // Zone 0 (central meridian 3° W): 41°7′56.2″ N, 2°20′18.2″ W by a general transverse Mercator
+    // projection on the Krasovsky ellipsoid.
+    expect(boxes('longitude')).toBe('-0022018');
+    expect(boxes('latitude')).toBe('+0410756');
     await tap('dms-plane-show-on-map');
-    expect(posted.map((e) => [e.tab, e.position.latitude, e.position.longitude])).toEqual([[1, lat, lng]]);
+    const [point] = posted.map((e) => [e.tab, e.position.latitude, e.position.longitude]);
+    expect(point[0]).toBe(1);
+    expect(point[1]).toBeCloseTo(41.1322784, 7);
+    expect(point[2]).toBeCloseTo(-2.3383822, 7);
     expect(screen.getByTestId('tab-1').props.accessibilityState.selected).toBe(true);
   });
 
@@ -69,5 +72,36 @@ describe('DMS and plane tab', () => {
     expect(boxes('northing')).not.toBe('00000000');
     await tap('dms-plane-show-on-map');
     expect(posted.map((e) => [e.position.latitude, e.position.longitude])).toEqual([[39.0925, 0]]);
+  });
+
+  it('shows the DMS rows of a plane point whose minutes are tiny, and closes the picker', async () => {
+    await renderHome();
+    // Easting 20500173, then northing 9220306: latitude 83.0000000137°.
+    await pickPlane('easting', { 0: 2, 1: 0, 3: 0, 4: 0, 5: 1, 6: 7, 7: 3 });
+    await pickPlane('northing', { 0: 9, 1: 2, 2: 2, 3: 0, 4: 3, 5: 0, 6: 6 });
+    expect(screen.queryByTestId('plane-digit-picker')).toBeNull();
+    expect(ROWS.map(boxes)).toEqual(['20500173', '09220306', '+1170046', '+0830000']);
+    await tap('dms-plane-show-on-map');
+    const [point] = posted.map((e) => [e.position.latitude, e.position.longitude]);
+    expect(point[0]).toBeCloseTo(83, 7);
+    expect(point[1]).toBeCloseTo(117.0127097, 7);
+  });
+
+  it('shows the failure text in the DMS rows for plane values that are no point, and asks for input', async () => {
+    await renderHome();
+    await pickPlane('easting', { 0: 9, 1: 9, 2: 9, 3: 9, 4: 9, 5: 9, 6: 9, 7: 9 });
+    await pickPlane('northing', { 0: 9, 1: 9, 2: 9, 3: 9, 4: 9, 5: 9, 6: 9 });
+    expect([boxes('easting'), boxes('northing')]).toEqual(['99999999', '09999999']);
+    for (const row of ['longitude', 'latitude']) {
+      expect(textOf(screen.getByTestId(`dms-plane-row-${row}-failure`))).toBe(DMS_FAILURE_TEXT);
+    }
+    await tap('dms-plane-show-on-map');
+    expect(screen.getByText('Please select longitude and latitude or horizontal and vertical coordinates first')).toBeTruthy();
+    expect(posted).toEqual([]);
+
+    // A DMS pick makes it a point again, with longitude 0.
+    await tap('dms-plane-row-latitude');
+    await tap('picker-confirm');
+    expect([boxes('longitude'), boxes('latitude')]).toEqual(['+0000000', '+0395433']);
   });
 });

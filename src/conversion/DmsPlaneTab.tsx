@@ -13,7 +13,7 @@ import { showToast } from '../ui/toast';
 import { useViewContext, type ViewContext } from '../ui/viewContext';
 import { DEFAULT_PICKER_POINT } from '../models/AppGlobals';
 import { coordinatePoint } from '../models/coordinatePoint';
-import { splitDegreesPadded } from './maths/degrees';
+import { DMS_FAILURE_TEXT, splitDegreesPadded } from './maths/degrees';
 import { useDigitFontFamily } from './digitFont';
 import { DmsPicker } from './DmsPicker';
 import type { DmsPlaneModel } from './DmsPlaneModel';
@@ -48,9 +48,12 @@ export function openNorthingPicker(model: DmsPlaneModel): void {
   ));
 }
 
-/** Hands the tab's own point to the map tab (no datum shift); asks for input while it is unset. */
+/**
+ * Hands the tab's own point to the map tab (no datum shift); asks for input while it is unset or
+ * the plane values are no point.
+ */
 export function showDmsPlanePointOnMap(context: ViewContext, model: DmsPlaneModel): void {
-  if (model.latitude <= 0 && model.longitude <= 0) {
+  if (!model.hasPoint || (model.latitude <= 0 && model.longitude <= 0)) {
     showToast(context, AppStrings.of(context).please_enter_latlong_coord);
     return;
   }
@@ -60,8 +63,8 @@ export function showDmsPlanePointOnMap(context: ViewContext, model: DmsPlaneMode
 interface DigitRow {
   id: string;
   label: string;
-  /** Groups of characters, shown as boxes with a gap between groups. */
-  groups: string[][];
+  /** Groups of characters, shown as boxes with a gap between groups; null shows the failure text. */
+  groups: string[][] | null;
   onTap: () => void;
 }
 
@@ -89,12 +92,18 @@ function row({ id, label, groups, onTap }: DigitRow, fontFamily: string | undefi
     >
       {whiteText(label, 18, 500, 1, 'center')}
       <View style={{ width: du(9) }} />
-      {groups.map((group, g) => (
-        <React.Fragment key={g}>
-          {g > 0 ? <View style={{ width: du(15) }} /> : null}
-          {group.map((character) => digitBox(character, fontFamily, key++))}
-        </React.Fragment>
-      ))}
+      {groups ? (
+        groups.map((group, g) => (
+          <React.Fragment key={g}>
+            {g > 0 ? <View style={{ width: du(15) }} /> : null}
+            {group.map((character) => digitBox(character, fontFamily, key++))}
+          </React.Fragment>
+        ))
+      ) : (
+        <View testID={`dms-plane-row-${id}-failure`} style={[styles.failure, { height: du(48) }]}>
+          {whiteText(DMS_FAILURE_TEXT, 18, 500, 1, 'center')}
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -104,6 +113,9 @@ const at = (digits: readonly string[], i: number) => digits[i] ?? '0';
 const pick = (digits: readonly string[], from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, k) => at(digits, from + k));
 const sign = (value: number) => (value >= 0 ? '+' : '-');
+/** A DMS row's boxes: sign and degrees, minutes, seconds; none while the plane values are no point. */
+const dmsGroups = (model: DmsPlaneModel, value: number, digits: readonly string[]) =>
+  model.hasPoint ? [[sign(value), ...pick(digits, 0, 2)], pick(digits, 3, 4), pick(digits, 5, 6)] : null;
 
 /** The tab's view: the plane panel, the DMS panel and the show-on-map button. */
 export function buildDmsPlaneTab(context: ViewContext, model: DmsPlaneModel, digitFontFamily?: string) {
@@ -125,13 +137,13 @@ export function buildDmsPlaneTab(context: ViewContext, model: DmsPlaneModel, dig
       id: 'longitude',
       label: `${strings.longitude}\n(${strings.dms})`,
       // The sign sits with the degrees it belongs to.
-      groups: [[sign(model.longitude), ...pick(model.longitudeDigits, 0, 2)], pick(model.longitudeDigits, 3, 4), pick(model.longitudeDigits, 5, 6)],
+      groups: dmsGroups(model, model.longitude, model.longitudeDigits),
       onTap: () => openLongitudePicker(model),
     },
     {
       id: 'latitude',
       label: `${strings.latitude}\n(${strings.dms})`,
-      groups: [[sign(model.latitude), ...pick(model.latitudeDigits, 0, 2)], pick(model.latitudeDigits, 3, 4), pick(model.latitudeDigits, 5, 6)],
+      groups: dmsGroups(model, model.latitude, model.latitudeDigits),
       onTap: () => openLatitudePicker(model),
     },
   ];
@@ -179,4 +191,5 @@ const styles = StyleSheet.create({
   // minWidth 0: the boxes share the row's width, however wide a glyph is (browsers would grow them).
   box: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   digit: { color: '#FFFFFF', fontSize: 28, textAlign: 'center' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

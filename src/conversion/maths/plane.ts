@@ -46,7 +46,16 @@ const A_ONE_MINUS_E2 = A * (1 - E2);
  * (so −1° lies in the zone of central meridian 3°).
  */
 export function latLngToPlane(lng: number, lat: number): [number, number] {
-  const n = Math.trunc(lng / 6);
+  return projectInZone(lng, lat, Math.trunc(lng / 6));
+}
+
+/** The meridian arc from the equator to latitude `b` (radians), in metres. */
+function meridianArc(b: number): number {
+  return A * (M0 * b - M2 * Math.sin(2 * b) + M4 * Math.sin(4 * b) - M6 * Math.sin(6 * b));
+}
+
+/** {@link latLngToPlane} in the zone of index `n`: zone number n + 1, central meridian 6n + 3°. */
+function projectInZone(lng: number, lat: number, n: number): [number, number] {
   const b = lat * RADIANS_PER_DEGREE;
   const l = lng * RADIANS_PER_DEGREE;
   const l0 = (6 * n + 3) * RADIANS_PER_DEGREE;
@@ -64,7 +73,7 @@ export function latLngToPlane(lng: number, lat: number): [number, number] {
   const a5 = a4 * a1;
   const a6 = a5 * a1;
 
-  const M = A * (M0 * b - M2 * Math.sin(2 * b) + M4 * Math.sin(4 * b) - M6 * Math.sin(6 * b));
+  const M = meridianArc(b);
   const x =
     N *
     (a1 + ((1 - T + C) * a3) / 6 + ((5 - 18 * T + T * T + 72 * C - 58 * EP2) * a5) / 120);
@@ -125,4 +134,38 @@ export function planeToLatLng(easting: number, northing: number): [number, numbe
       cosPhi1;
 
   return [phi / RADIANS_PER_DEGREE, lambda / RADIANS_PER_DEGREE];
+}
+
+/**
+ * The zone numbers {@link latLngToPlane} writes into eastings of 0 and more: zone 0 (central
+ * meridian 3° W, from 12° W) up to zone 30 (central meridian 177° E, up to 180°).
+ */
+const FIRST_ZONE = 0;
+const LAST_ZONE = 30;
+/** The northing of the poles: the meridian arc from the equator to 90° (10 002 137.5 m). */
+const POLE_NORTHING = meridianArc(90 * RADIANS_PER_DEGREE);
+/**
+ * How far, in metres, the plane values of a point may lie from where its latitude and longitude
+ * project back to. Inside a zone and well beyond its edges the series agree to a millimetre;
+ * where they part by more than this (far outside a zone, close to a pole) the inverse series no
+ * longer converges and its latitude and longitude mean nothing.
+ */
+const ROUND_TRIP_METRES = 1;
+
+/**
+ * {@link planeToLatLng} for plane values that are a point of the projection, else null: the
+ * zone must be one the forward projection writes (0-30), the northing must not lie beyond a
+ * pole, and the latitude and longitude found must project back onto the same plane values in
+ * that zone. Easting 99 999 999 (zone 99) or 20 999 999 with northing 9 999 999 (500 km off the
+ * central meridian 2 km from the pole) is no point: the series give latitudes of millions of
+ * degrees there.
+ */
+export function planeToPoint(easting: number, northing: number): [number, number] | null {
+  const zone = Math.trunc(easting / 1000000);
+  if (!(zone >= FIRST_ZONE && zone <= LAST_ZONE) || !(Math.abs(northing) <= POLE_NORTHING)) return null;
+  const point = planeToLatLng(easting, northing);
+  const [lat, lng] = point;
+  if (!(Math.abs(lat) <= 90) || !Number.isFinite(lng)) return null;
+  const [backEasting, backNorthing] = projectInZone(lng, lat, zone - 1);
+  return Math.hypot(backEasting - easting, backNorthing - northing) <= ROUND_TRIP_METRES ? point : null;
 }
