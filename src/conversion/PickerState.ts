@@ -12,8 +12,8 @@ export interface PickerCallbacks<R> {
 
 /**
  * The confirm and cancel logic both pickers share: confirming logs the result, reports it and
- * closes; cancelling only closes; once either ran, further taps (while the popup slides away) do
- * nothing, so a picker never reports twice.
+ * closes, also when the receiver of the report fails; cancelling only closes; once either ran,
+ * further taps (while the popup slides away) do nothing, so a picker never reports twice.
  */
 export abstract class PickerState<R extends readonly unknown[], P extends PickerCallbacks<R>> {
   private finished = false;
@@ -39,7 +39,12 @@ export abstract class PickerState<R extends readonly unknown[], P extends Picker
     if (this.finished || !result) return;
     this.finished = true;
     logger.info(`[${result.join(', ')}]`);
-    this.props.onConfirm(result);
+    try {
+      this.props.onConfirm(result);
+    } catch (error) {
+      // The picker has reported; what the receiver made of it is the receiver's affair.
+      logger.warn('A picked value could not be taken:', error);
+    }
     this.close();
   }
 

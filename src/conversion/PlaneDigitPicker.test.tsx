@@ -22,7 +22,7 @@ describe('PlaneDigitPicker', () => {
   it.each([
     ['easting', true, '请选择横坐标', 8],
     ['northing', false, '请选择纵坐标', 7],
-  ])('the %s picker shows its title and %p wheels at 5, and reports them untouched', (_, isEasting, title, slots) => {
+  ])('the %s picker (isEasting %p) shows %p and %p wheels at 5, and reports them untouched', (_, isEasting, title, slots) => {
     const { onConfirm, close, wheels } = open(isEasting);
     expect(screen.getByText(title)).toBeTruthy();
     expect(wheels.map((w) => startItemOf(w.props.testID))).toEqual(Array(slots).fill(5));
@@ -47,5 +47,19 @@ describe('PlaneDigitPicker', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes once it has reported, even when the receiver fails', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const close = jest.fn();
+    const onConfirm = jest.fn(() => {
+      throw new RangeError('the receiver failed');
+    });
+    render(<PlaneDigitPicker isEasting onConfirm={onConfirm} close={close} />);
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
