@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../ui/strings/AppStrings';
 import { AppGlobals } from '../models/AppGlobals';
@@ -8,7 +8,9 @@ import { drag, pickDms, setUpConversionTest, stripOffset, tap, tearDownConversio
 
 // The test renderer's window is 750 wide.
 const W = 750;
-const headerIndex = () => (screen.getByTestId('header-pagination-1').props.accessibilityState.selected ? 1 : 0);
+// Also under an open picker, which hides the page from assistive technology.
+const headerIndex = () =>
+  screen.getByTestId('header-pagination-1', { includeHiddenElements: true }).props.accessibilityState.selected ? 1 : 0;
 const tabOffset = () => stripOffset('conversion-tabs');
 
 beforeEach(setUpConversionTest);
@@ -24,9 +26,56 @@ describe('conversion page', () => {
     expect(headerIndex()).toBe(1);
     await advance(300);
     expect(tabOffset()).toBe(-W);
-    // It goes on turning, round to the first image.
-    await advance(3300);
-    expect([headerIndex(), tabOffset()]).toEqual([0, 0]);
+    // It goes on turning, round to the first image, 3000 ms after the start of the last turn.
+    await advance(2600);
+    expect(headerIndex()).toBe(1);
+    await advance(100);
+    expect(headerIndex()).toBe(0);
+    await advance(300);
+    expect(tabOffset()).toBe(0);
+  });
+
+  it('holds the header and the tab view still while a picker is open and for 3 s after it closes', async () => {
+    await renderHome();
+    await advance(1000);
+    await tap('dms-plane-row-latitude');
+    await advance(10000);
+    expect(headerIndex()).toBe(0);
+    await tap('picker-confirm');
+    expect(tabOffset()).toBe(0);
+    expect(screen.queryByTestId('dms-picker')).toBeNull();
+    await advance(2500);
+    expect(headerIndex()).toBe(0);
+    await advance(600);
+    expect(headerIndex()).toBe(1);
+  });
+
+  const row = 'dms-plane-row-latitude';
+  it.each<[string, string, object]>([
+    ['touchStart', row, {}],
+    ['touchMove', row, {}],
+    ['touchEnd', row, {}],
+    ['pointerDown', row, { buttons: 1 }],
+    ['pointerMove', row, { buttons: 1 }],
+    ['pointerUp', row, { buttons: 0 }],
+    ['scroll', 'dms-plane-scroll', { contentOffset: { x: 0, y: 40 } }],
+    ['scroll', 'datum-scroll', { contentOffset: { x: 0, y: 40 } }],
+  ])('holds the header still for 3 s after a %s of %s', async (event, target, nativeEvent) => {
+    await renderHome();
+    await advance(2500);
+    fireEvent(screen.getByTestId(target), event, { nativeEvent });
+    await advance(2900);
+    expect(headerIndex()).toBe(0);
+    await advance(100);
+    expect(headerIndex()).toBe(1);
+  });
+
+  it('goes on turning under a mouse that only moves over the page', async () => {
+    await renderHome();
+    await advance(2500);
+    fireEvent(screen.getByTestId(row), 'pointerMove', { nativeEvent: { buttons: 0 } });
+    await advance(500);
+    expect(headerIndex()).toBe(1);
   });
 
   it('moves the header when the user swipes the tab view to the other page', async () => {

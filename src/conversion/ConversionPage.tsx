@@ -1,16 +1,18 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type PointerEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { imageBox } from '../ui/commonViews';
 import { du } from '../ui/designUnits';
 import { imageSource, type AppImageName } from '../ui/images';
 import { AppGlobals } from '../models/AppGlobals';
+import { AutoTurnHold } from './autoTurnHold';
 import { DatumModel } from './DatumModel';
 import { DatumTab, type DatumTabOwner } from './DatumTab';
 import { DmsPlaneModel } from './DmsPlaneModel';
 import { DmsPlaneTab } from './DmsPlaneTab';
 import { HeaderCarousel, HeaderCarouselController } from './HeaderCarousel';
+import { openPickers } from './PickerSheet';
 import { TabPageController } from './TabPageController';
 import { TabPageView } from './TabPageView';
 
@@ -22,9 +24,10 @@ export function selectHeaderImages(): [AppImageName, AppImageName] {
 }
 
 /**
- * The conversion page's state: both tabs' models, the two "picked" flags of the datum tab and
- * the controllers that keep the header and the tab view on the same index. It lives as long
- * as the home shell, so values and the header's position survive a visit to another tab.
+ * The conversion page's state: both tabs' models, the two "picked" flags of the datum tab, the
+ * controllers that keep the header and the tab view on the same index, and the hold that keeps
+ * them still while the user works on the page. It lives as long as the home shell, so values
+ * and the header's position survive a visit to another tab.
  */
 export class ConversionPageState implements DatumTabOwner {
   /** Chosen again at every build. */
@@ -35,6 +38,7 @@ export class ConversionPageState implements DatumTabOwner {
   readonly datumModel = new DatumModel();
   latitudePicked = false;
   longitudePicked = false;
+  readonly turnHold = new AutoTurnHold();
 
   /** The user settled the tab view on another page: the header follows. */
   onTabIndexChanged = () => {
@@ -49,10 +53,28 @@ export class ConversionPageState implements DatumTabOwner {
     this.tabController.animateTabTo(index, false);
   };
 
-  /** Ties the header to the tab view; returns the function that unties them. */
+  /** Ties the header to the tab view and to the open pickers; returns the function that unties them. */
   attach(): () => void {
-    return this.tabController.addListener(this.onTabIndexChanged);
+    const untie = this.tabController.addListener(this.onTabIndexChanged);
+    const unwatch = openPickers.subscribe((count) => this.turnHold.setPickerOpen(count > 0));
+    this.turnHold.setPickerOpen(openPickers.state > 0);
+    return () => {
+      untie();
+      unwatch();
+    };
   }
+
+  /** Every touch of the page, by finger or by a pressed mouse button, holds the header still. */
+  readonly touchHandlers = {
+    onTouchStart: this.turnHold.touched,
+    onTouchMove: this.turnHold.touched,
+    onTouchEnd: this.turnHold.touched,
+    onPointerDown: this.turnHold.touched,
+    onPointerMove: (e: PointerEvent) => {
+      if (e.nativeEvent.buttons) this.turnHold.touched();
+    },
+    onPointerUp: this.turnHold.touched,
+  };
 }
 
 export function initConversionPage(): ConversionPageState {
@@ -85,7 +107,7 @@ export function buildConversionPage(state: ConversionPageState, insets: EdgeInse
   state.headerImages = selectHeaderImages();
   const images = state.headerImages;
   return (
-    <View testID="conversion-page" style={styles.page}>
+    <View testID="conversion-page" style={styles.page} {...state.touchHandlers}>
       {imageBox('images/transfer_gradient_head_bg.png', { style: { ...styles.headBackground, height: du(255) } })}
       <View style={[styles.fill, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={{ height: du(127), paddingHorizontal: du(20) }}>
@@ -96,6 +118,7 @@ export function buildConversionPage(state: ConversionPageState, insets: EdgeInse
             buildPagination={(i) => buildHeaderPagination(i, images.length)}
             controller={state.carouselController}
             onIndexChanged={state.onHeaderIndexChanged}
+            gate={state.turnHold}
             initialWidth={windowWidth - insets.left - insets.right - 2 * du(20)}
           />
         </View>
@@ -103,8 +126,26 @@ export function buildConversionPage(state: ConversionPageState, insets: EdgeInse
           testID="conversion-tabs"
           controller={state.tabController}
           pages={[
-            <DmsPlaneTab key="dms-plane" model={state.dmsPlaneModel} />,
-            <ScrollView key="datum" testID="datum-scroll" style={styles.fill} showsVerticalScrollIndicator={false}>
+            // Where the screen is too short for the tab (320 × 568), it scrolls.
+            <ScrollView
+              key="dms-plane"
+              testID="dms-plane-scroll"
+              style={styles.fill}
+              contentContainerStyle={styles.grow}
+              showsVerticalScrollIndicator={false}
+              onScroll={state.turnHold.touched}
+              scrollEventThrottle={100}
+            >
+              <DmsPlaneTab model={state.dmsPlaneModel} />
+            </ScrollView>,
+            <ScrollView
+              key="datum"
+              testID="datum-scroll"
+              style={styles.fill}
+              showsVerticalScrollIndicator={false}
+              onScroll={state.turnHold.touched}
+              scrollEventThrottle={100}
+            >
               <DatumTab owner={state} />
             </ScrollView>,
           ]}
@@ -126,6 +167,7 @@ export function ConversionPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   headBackground: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerImage: { width: '100%', height: '100%' },
   pagination: {

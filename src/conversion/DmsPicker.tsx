@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
+import { buildPickerFrame, buildWheelItem, pickerItemHeight, pickerWheelHeight } from './PickerSheet';
 import { readPart, type PickerPart } from './pickerParts';
 import { PickerState, usePickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
@@ -70,12 +70,13 @@ export class DmsPickerState extends PickerState<PickerPart[], DmsPickerProps> {
 /** The picker's view: header, then the degree, minute and second wheels side by side. */
 export function buildDmsPicker(state: DmsPickerState) {
   const height = pickerWheelHeight();
+  const itemHeight = pickerItemHeight();
   const wheel = (testID: string, controller: WheelController, values: number[], onChanged: (i: number) => void) => (
     <WheelPicker
       testID={testID}
       controller={controller}
       itemCount={values.length}
-      itemHeight={PICKER_ITEM_HEIGHT}
+      itemHeight={itemHeight}
       height={height}
       buildItem={(i) => buildWheelItem(values[i])}
       onSelectedItemChanged={onChanged}

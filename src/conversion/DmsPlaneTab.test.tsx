@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderHome } from '../test/renderApp';
 import { DIGIT_FONT_FAMILY } from './digitFont';
@@ -40,6 +41,9 @@ describe('DMS and plane tab', () => {
       await tap(`dms-plane-row-${row}`);
       const wheels = screen.getAllByTestId(/^wheel-digit-\d$/);
       expect(wheels.map((w) => startItemOf(w.props.testID))).toEqual(Array(slots).fill(5));
+      // Items of 40 design units: 80 at the test window's width of 750.
+      const item = within(wheels[0]).getByText('5').parent?.parent;
+      expect(StyleSheet.flatten(item?.props.style).height).toBe(80);
       await tap('picker-cancel');
     }
   });

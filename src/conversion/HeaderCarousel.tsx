@@ -39,6 +39,14 @@ export class HeaderCarouselController {
   }
 }
 
+/** What may hold the automatic turning back. */
+export interface AutoTurnGate {
+  /** Milliseconds before an automatic turn may start: 0 at once, Infinity until the gate changes. */
+  remaining(): number;
+  /** Calls `listener` whenever the gate changes; returns the function that stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
 export interface HeaderCarouselProps {
   itemCount: number;
   buildItem: (index: number) => React.ReactNode;
@@ -47,8 +55,10 @@ export interface HeaderCarouselProps {
   onIndexChanged?: (index: number) => void;
   /** Drawn over the bottom centre of the items. */
   buildPagination?: (index: number) => React.ReactNode;
-  /** Time between automatic turns; 0 turns the automatic turning off. */
+  /** Time from the start of one automatic turn to the next; 0 turns the automatic turning off. */
   autoplayDelay?: number;
+  /** Holds a due automatic turn back until it lets it go. */
+  gate?: AutoTurnGate;
   duration?: number;
   /** Width to lay the items out at before the carousel has been measured. */
   initialWidth?: number;
@@ -59,8 +69,9 @@ export interface HeaderCarouselProps {
  * A horizontal carousel that turns by itself and loops: after the last item it goes on to the
  * first in the same direction. Items are laid out with a copy of the last one before the first
  * and of the first after the last, so a turn across the end looks like any other; when it has
- * settled on a copy the view jumps to the item itself. A drag pauses the automatic turning
- * until the carousel has settled again.
+ * settled on a copy the view jumps to the item itself. The next automatic turn is timed from
+ * the start of the last turn; a drag pauses the automatic turning until the carousel settles
+ * again, and a gate can hold a due turn back.
  */
 export function HeaderCarousel({
   itemCount,
@@ -69,6 +80,7 @@ export function HeaderCarousel({
   onIndexChanged,
   buildPagination,
   autoplayDelay = 3000,
+  gate,
   duration = TURN_MS,
   initialWidth = 0,
   testID,
@@ -80,9 +92,9 @@ export function HeaderCarousel({
   const slotOf = (i: number) => (looping ? i + 1 : i);
   const slotCount = looping ? itemCount + 2 : itemCount;
 
-  const latest = useRef({ onIndexChanged, autoplayDelay, duration, itemCount, looping, slotCount, width });
+  const latest = useRef({ onIndexChanged, autoplayDelay, gate, duration, itemCount, looping, slotCount, width });
   useLayoutEffect(() => {
-    latest.current = { onIndexChanged, autoplayDelay, duration, itemCount, looping, slotCount, width };
+    latest.current = { onIndexChanged, autoplayDelay, gate, duration, itemCount, looping, slotCount, width };
   });
 
   // In slots: 1.5 is half-way from slot 1 to slot 2.
@@ -91,6 +103,8 @@ export function HeaderCarousel({
   const indexRef = useRef(0);
   const turn = useRef<Animated.CompositeAnimation | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // An automatic turn is due and the gate holds it until it changes.
+  const held = useRef(false);
   const dragStart = useRef(0);
   const mounted = useRef(true);
 
@@ -104,16 +118,28 @@ export function HeaderCarousel({
     const stopAuto = () => {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
+      held.current = false;
     };
 
     const scheduleAuto = () => {
       stopAuto();
       const { autoplayDelay: delay, itemCount: n } = latest.current;
       if (!mounted.current || delay <= 0 || n < 2) return;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        turnToSlot(homeSlot(indexRef.current) + 1, true);
-      }, delay);
+      timer.current = setTimeout(autoTurn, delay);
+    };
+
+    /** The automatic turn is due: it turns unless the gate holds it back. */
+    const autoTurn = () => {
+      timer.current = null;
+      held.current = false;
+      const wait = latest.current.gate?.remaining() ?? 0;
+      if (wait === Infinity) held.current = true;
+      else if (wait > 0) timer.current = setTimeout(autoTurn, wait);
+      else turnToSlot(homeSlot(indexRef.current) + 1, true);
+    };
+
+    const gateChanged = () => {
+      if (held.current && mounted.current) autoTurn();
     };
 
     const stopTurn = () => {
@@ -131,9 +157,10 @@ export function HeaderCarousel({
       controller.setIndex(next);
       setIndex(next);
       if (changed) latest.current.onIndexChanged?.(next);
+      // Counted from the start of this turn, not from its end.
+      scheduleAuto();
       if (!animated || slotNow.current === slot) {
         position.setValue(homeSlot(next));
-        scheduleAuto();
         return;
       }
       const animation = Animated.timing(position, {
@@ -148,11 +175,10 @@ export function HeaderCarousel({
         turn.current = null;
         // Settled on a copy at either end: show the item itself.
         if (finished) position.setValue(homeSlot(next));
-        scheduleAuto();
       });
     };
 
-    return { stopAuto, stopTurn, scheduleAuto, turnToSlot, homeSlot };
+    return { stopAuto, stopTurn, scheduleAuto, turnToSlot, homeSlot, gateChanged };
   }, [controller, position]);
 
   useEffect(() => {
@@ -175,6 +201,8 @@ export function HeaderCarousel({
       position.removeListener(id);
     };
   }, [controller, position, actions]);
+
+  useEffect(() => gate?.subscribe(actions.gateChanged), [gate, actions]);
 
   const drag = useHorizontalDrag({
     canStart: () => latest.current.slotCount > 1 && latest.current.width > 0,

@@ -2,12 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StateHolder } from '../models/StateHolder';
 import { du } from '../ui/designUnits';
 import { showBottomPopup } from '../ui/navigation';
 import { blueText, greyText } from '../ui/textViews';
 
-/** Height of one wheel item, in logical pixels. */
-export const PICKER_ITEM_HEIGHT = 40;
+/** Height of one wheel item (40 design units), in logical pixels. */
+export function pickerItemHeight(): number {
+  return du(40);
+}
 
 /** The pickers' texts: fixed Chinese in every language. */
 export const PICKER_CANCEL = '取消';
@@ -59,12 +62,18 @@ function PickerSurface({ children }: { children: React.ReactNode }) {
   return <View style={[styles.surface, { paddingBottom: insets.bottom }]}>{children}</View>;
 }
 
+/** How many picker popups are open; the conversion page keeps its header still meanwhile. */
+export const openPickers = new StateHolder<number>(0, (a, b) => a === b);
+
 /**
  * Opens a picker as a bottom popup over a dimmed barrier. A tap on the barrier and the back
  * action close it without a report; the picker reports through its own callback.
  */
 export function openPickerPopup(build: (close: () => void) => React.ReactNode): void {
-  void showBottomPopup((close) => <PickerSurface>{build(() => close())}</PickerSurface>);
+  openPickers.emit(openPickers.state + 1);
+  void showBottomPopup((close) => <PickerSurface>{build(() => close())}</PickerSurface>).finally(() =>
+    openPickers.emit(openPickers.state - 1),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { buildPickerFrame, buildWheelItem, PICKER_ITEM_HEIGHT, pickerWheelHeight } from './PickerSheet';
+import { buildPickerFrame, buildWheelItem, pickerItemHeight, pickerWheelHeight } from './PickerSheet';
 import { PickerState, usePickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
 
@@ -42,13 +42,14 @@ export class PlaneDigitPickerState extends PickerState<number[], PlaneDigitPicke
 /** One wheel per slot, all of equal width, in slot order. */
 export function buildDigitWheels(state: PlaneDigitPickerState) {
   const height = pickerWheelHeight();
+  const itemHeight = pickerItemHeight();
   return state.digitControllers.map((controller, slot) => (
     <WheelPicker
       key={slot}
       testID={`wheel-digit-${slot}`}
       controller={controller}
       itemCount={state.digitValues.length}
-      itemHeight={PICKER_ITEM_HEIGHT}
+      itemHeight={itemHeight}
       height={height}
       buildItem={(i) => buildWheelItem(state.digitValues[i])}
       onSelectedItemChanged={(i) => state.onDigitChanged(slot, i)}

@@ -6,7 +6,7 @@ import { eventBus } from '../models/eventBus';
 import { ShowPointOnMapEvent } from '../models/events';
 import { resetToastsForTests } from '../ui/toast';
 import { advance } from '../test/renderApp';
-import { PICKER_ITEM_HEIGHT } from './PickerSheet';
+import { pickerItemHeight } from './PickerSheet';
 
 /** A conversion test's start: fake timers, no toast left from the test before, console.log silenced. */
 export function setUpConversionTest(): void {
@@ -30,12 +30,12 @@ export const textById = (testID: string) => textOf(screen.getByTestId(testID));
 
 /** Turns a wheel so that item `index` is under its centre. */
 export function turnWheel(testID: string, index: number): void {
-  fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y: index * PICKER_ITEM_HEIGHT } } });
+  fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y: index * pickerItemHeight() } } });
 }
 
 /** The item a wheel was opened at (its start offset). */
 export function startItemOf(testID: string): number {
-  return screen.getByTestId(testID).props.contentOffset.y / PICKER_ITEM_HEIGHT;
+  return screen.getByTestId(testID).props.contentOffset.y / pickerItemHeight();
 }
 
 /** Taps a view and lets the popup or the toast it opens settle. */
