@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { openHome, screenshot } from './harness.mjs';
+import { openHome, PHONE_VIEWPORT, screenshot } from './harness.mjs';
 
+/** A wheel item at the design width: 40 design units. */
 const ITEM = 40;
 
 /** Opens the home shell on its first tab, as a returning user reaches it. */
-async function openConversion(browser, site, backend, locale = 'en-US') {
-  const page = await openHome(browser, site, backend, locale);
+async function openConversion(browser, site, backend, locale = 'en-US', viewport = PHONE_VIEWPORT) {
+  const page = await openHome(browser, site, backend, locale, viewport);
   await page.getByTestId('conversion-page').waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }
@@ -32,13 +33,18 @@ async function tapOnPage(page, index, testID) {
   await page.getByTestId(testID).tap();
 }
 
+/** The height of a wheel's items, as laid out. */
+const itemHeight = (page, testID) => page.getByTestId(testID).evaluate((n) => n.firstElementChild.firstElementChild.getBoundingClientRect().height);
+
 /** The item under a wheel's centre, once the wheel has come to rest on an item. */
 async function wheelItem(page, testID) {
   const wheel = page.getByTestId(testID);
+  const item = await itemHeight(page, testID);
   let last = -1;
   for (let i = 0; i < 100; i++) {
     const top = await wheel.evaluate((n) => n.scrollTop);
-    if (top === last && top % ITEM === 0) return top / ITEM;
+    // Items of 40 design units are a fraction of a pixel high at most widths.
+    if (top === last && Math.abs(top / item - Math.round(top / item)) < 0.02) return Math.round(top / item);
     last = top;
     await page.waitForTimeout(100);
   }
@@ -134,7 +140,42 @@ const headerIndex = (page) =>
   );
 
 const text = (page, testID) => page.getByTestId(testID).innerText();
-const rowText = async (page, row) => (await text(page, `dms-plane-row-${row}`)).split('\n').slice(2).join('').replace(/\s/g, '');
+
+/**
+ * The characters of the digit boxes that stick out of their box, as "row: character"; a box holds
+ * a glyph of the digit font or the drawn plus sign.
+ */
+const digitsOutOfTheirBoxes = (page) =>
+  page.evaluate(() => {
+    const out = [];
+    for (const row of document.querySelectorAll('[data-testid^="dms-plane-row-"][data-testid$="-boxes"]')) {
+      for (const box of row.children) {
+        const glyph =
+          box.querySelector('[data-testid="plus-sign"]') ??
+          [...box.querySelectorAll('div')].find((n) => n.childElementCount === 0 && n.textContent.length === 1);
+        if (!glyph) continue;
+        const g = glyph.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        if (g.left < b.left - 0.01 || g.right > b.right + 0.01) out.push(`${row.dataset.testid}: ${glyph.textContent.length === 1 ? glyph.textContent : '+'} ${g.width.toFixed(1)} in ${b.width.toFixed(1)}`);
+      }
+    }
+    return out;
+  });
+
+/** The wheel items whose text shows in part only: cut off by the top or bottom edge of the wheel. */
+const cutWheelItems = (page, testID) =>
+  page.getByTestId(testID).evaluate((wheel) => {
+    const view = wheel.getBoundingClientRect();
+    return [...wheel.firstElementChild.children]
+      .map((item) => [item.textContent, item.firstElementChild.getBoundingClientRect()])
+      .filter(([, r]) => r.bottom > view.top && r.top < view.bottom && (r.top < view.top - 0.5 || r.bottom > view.bottom + 0.5))
+      .map(([t]) => t);
+  });
+/** The characters of a DMS and plane row's boxes; the drawn plus sign reads "+". */
+const rowText = (page, row) =>
+  page.getByTestId(`dms-plane-row-${row}-boxes`).evaluate((boxes) =>
+    [...boxes.children].map((box) => (box.querySelector('[data-testid="plus-sign"]') ? '+' : box.textContent)).join('').replace(/\s/g, ''),
+  );
 
 export const tests = {
   async 'datum tab: wheels turned by mouse wheel, drag and touch give the six values, and show on map opens the map'({ browser, site, backend }) {
@@ -249,6 +290,90 @@ export const tests = {
     assert.equal(await rowText(page, 'latitude'), '+0000000');
     await untilShown(page, 0);
     await screenshot(page, 'conversion-zh');
+    await page.context().close();
+  },
+
+  async 'layout from 320 to 430 wide: digits fit their boxes, the tabs fit or scroll, wheel items of 40 design units'({ browser, site, backend }) {
+    for (const viewport of [{ width: 320, height: 568 }, PHONE_VIEWPORT, { width: 430, height: 932 }]) {
+      for (const [locale, language] of [['en-US', 'en'], ['zh-CN', 'zh']]) {
+        const name = `conversion-${viewport.width}x${viewport.height}-${language}`;
+        const page = await openConversion(browser, site, backend, locale, viewport);
+        await page.waitForFunction(() => document.fonts.check('28px Diatal'));
+        await untilShown(page, 0);
+        assert.deepEqual(await digitsOutOfTheirBoxes(page), [], name);
+
+        // The DMS and plane tab scrolls where it is too long; at its end "Show on map" lies clear of the tab bar.
+        await page.getByTestId('dms-plane-scroll').evaluate((n) => {
+          n.scrollTop = n.scrollHeight;
+        });
+        const button = await page.getByTestId('dms-plane-show-on-map').boundingBox();
+        const tabBar = await page.getByTestId('tab-bar').boundingBox();
+        assert.ok(button.y + button.height <= tabBar.y + 0.5, `${name}: show on map ends at ${button.y + button.height}, the tab bar starts at ${tabBar.y}`);
+        await screenshot(page, `${name}-dms-plane-end`);
+
+        await page.getByTestId('dms-plane-row-latitude').tap();
+        await pickerUp(page, 'dms-picker');
+        assert.ok(Math.abs((await itemHeight(page, 'wheel-degrees')) - (ITEM * viewport.width) / 375) < 0.01, name);
+        for (const wheel of ['wheel-degrees', 'wheel-minutes', 'wheel-seconds']) assert.deepEqual(await cutWheelItems(page, wheel), [], `${name} ${wheel}`);
+        await screenshot(page, `${name}-dms-picker`);
+        await page.getByText('取消').tap();
+        await page.getByTestId('dms-picker').waitFor({ state: 'detached' });
+
+        await tapOnPage(page, 1, 'datum-bd_09-longitude');
+        await pickerUp(page, 'dms-picker');
+        await page.getByText('请选择经度值（度分秒）').waitFor();
+        await screenshot(page, `${name}-datum-picker`);
+        await page.getByText('取消').tap();
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+      }
+    }
+
+    // Every width between: the boxes share what the labels leave, and the digits shrink to fit.
+    const page = await openConversion(browser, site, backend, 'en-US', { width: 320, height: 568 });
+    await page.waitForFunction(() => document.fonts.check('28px Diatal'));
+    for (let width = 320; width <= 430; width += 10) {
+      await page.setViewportSize({ width, height: 812 });
+      await page.waitForTimeout(200);
+      assert.deepEqual(await digitsOutOfTheirBoxes(page), [], `at ${width}`);
+    }
+    await page.context().close();
+  },
+
+  async 'the header keeps still while a picker is open'({ browser, site, backend }) {
+    const page = await openConversion(browser, site, backend);
+    await page.getByTestId('dms-plane-row-easting').tap();
+    await pickerUp(page, 'plane-digit-picker');
+    // Two turns would have come and gone.
+    await page.waitForTimeout(6500);
+    assert.equal(await headerIndex(page), 0);
+    await page.getByText('确定').tap();
+    await page.getByTestId('plane-digit-picker').waitFor({ state: 'detached' });
+    assert.equal(await rowText(page, 'easting'), '55555555');
+    assert.equal(await headerIndex(page), 0);
+    await untilShown(page, 1);
+    await page.context().close();
+  },
+
+  async 'plane values outside the projection are no point: the DMS rows say so and show on map asks for input'({ browser, site, backend }) {
+    const page = await openConversion(browser, site, backend);
+    for (const [row, testID, slots] of [['easting', 'plane-digit-picker', 8], ['northing', 'plane-digit-picker', 7]]) {
+      await tapOnPage(page, 0, `dms-plane-row-${row}`);
+      await pickerUp(page, testID);
+      for (let slot = 0; slot < slots; slot++) assert.equal(await turnWithMouseWheel(page, `wheel-digit-${slot}`, 4), 9);
+      await page.getByText('确定').tap();
+      await page.getByTestId(testID).waitFor({ state: 'detached' });
+    }
+    assert.equal(await rowText(page, 'easting'), '99999999');
+    assert.equal(await rowText(page, 'northing'), '09999999');
+    assert.equal(await rowText(page, 'longitude'), '获取失败');
+    assert.equal(await rowText(page, 'latitude'), '获取失败');
+    await untilShown(page, 0);
+    await screenshot(page, 'conversion-dms-plane-no-point');
+    await tapOnPage(page, 0, 'dms-plane-show-on-map');
+    await page.getByText('Please select longitude and latitude or horizontal and vertical coordinates first').waitFor();
+    assert.equal(await page.getByTestId('tab-page-0').isVisible(), true);
+    assert.deepEqual(page.errors, []);
     await page.context().close();
   },
 };

@@ -114,13 +114,16 @@ export async function launchBrowser(executablePath) {
   return chromium.launch({ executablePath, headless: true, args, chromiumSandbox: !asRoot });
 }
 
+/** The design screen, which the phone pages have unless a test asks for another size. */
+export const PHONE_VIEWPORT = { width: 375, height: 812 };
+
 /**
- * A new phone-sized page (375 × 812, touch) in its own context with the given browser locale;
- * with a backend, the app's backend traffic goes to it.
+ * A new phone-sized page (375 × 812 unless `viewport` says otherwise, touch) in its own context
+ * with the given browser locale; with a backend, the app's backend traffic goes to it.
  */
-export async function phonePage(browser, locale = 'en-US', backend = null) {
+export async function phonePage(browser, locale = 'en-US', backend = null, viewport = PHONE_VIEWPORT) {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
@@ -144,8 +147,8 @@ const ok = (data) => ({ code: 1000, login: false, message: 'ok', ...(data === un
  * Chinese) stored by an earlier run, signed in again at start. The backend has not issued that
  * user itself, so it is told to answer the signed-in start-up requests for it.
  */
-export async function openHome(browser, site, backend, locale = 'en-US') {
-  const page = await phonePage(browser, locale, backend);
+export async function openHome(browser, site, backend, locale = 'en-US', viewport = PHONE_VIEWPORT) {
+  const page = await phonePage(browser, locale, backend, viewport);
   await page.addInitScript((user) => {
     localStorage.setItem('KEY_FOR_USERID', JSON.stringify(user.userId));
     localStorage.setItem('KEY_FOR_TOKEN', JSON.stringify(user.token));

@@ -4,7 +4,7 @@ import { AppStringsDelegate, resetStringsForTests, type AppLocale } from '../ui/
 import { AppGlobals } from '../models/AppGlobals';
 import { advance, renderHome } from '../test/renderApp';
 import { selectHeaderImages } from './ConversionPage';
-import { drag, pickDms, setUpConversionTest, stripOffset, tap, tearDownConversionTest, textById } from './testKit';
+import { drag, pickDms, rowBoxes, setUpConversionTest, stripOffset, tap, tearDownConversionTest, textById } from './testKit';
 
 // The test renderer's window is 750 wide.
 const W = 750;
@@ -111,7 +111,7 @@ describe('conversion page', () => {
     await tap('tab-2');
     await tap('tab-0');
     expect(textById('datum-gcj_02-latitude')).toBe('39°54′33″');
-    expect(textById('dms-plane-row-latitude')).toContain('+0395433');
+    expect(rowBoxes('latitude')).toBe('+0395433');
     expect(headerIndex()).toBe(header);
   });
 });

@@ -1,15 +1,13 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderHome } from '../test/renderApp';
 import { DIGIT_FONT_FAMILY } from './digitFont';
 import { DMS_FAILURE_TEXT } from './maths/degrees';
-import { recordMapEvents, setUpConversionTest, startItemOf, tap, tearDownConversionTest, textOf, turnWheel } from './testKit';
+import { recordMapEvents, rowBoxes, setUpConversionTest, startItemOf, tap, tearDownConversionTest, textOf, turnWheel } from './testKit';
 
 const ROWS = ['easting', 'northing', 'longitude', 'latitude'] as const;
-/** The characters of a row's boxes, in order (the label is the first text). */
-const boxes = (row: (typeof ROWS)[number]) =>
-  within(screen.getByTestId(`dms-plane-row-${row}`)).getAllByText(/^.$/).map(textOf).join('');
+const boxes = rowBoxes;
 
 async function pickPlane(row: 'easting' | 'northing', wheels: Record<number, number> = {}) {
   await tap(`dms-plane-row-${row}`);
@@ -107,5 +105,23 @@ describe('DMS and plane tab', () => {
     await tap('dms-plane-row-latitude');
     await tap('picker-confirm');
     expect([boxes('longitude'), boxes('latitude')]).toEqual(['+0000000', '+0395433']);
+  });
+
+  it('draws the characters of every row at the one size that fits the narrowest box', async () => {
+    await renderHome();
+    // The drawn plus is made of the font's "-", so it is counted too.
+    const sizes = () =>
+      ROWS.flatMap((row) => within(screen.getByTestId(`dms-plane-row-${row}`)).getAllByText(/^.$/, { includeHiddenElements: true }))
+        .map((t) => StyleSheet.flatten(t.props.style).fontSize);
+    const layOut = (row: string, width: number) =>
+      act(() => fireEvent(screen.getByTestId(`dms-plane-row-${row}-boxes`), 'layout', { nativeEvent: { layout: { width, height: 96 } } }));
+    // Before any layout, and where 8 boxes and 2 gaps of 30 have room: size 28.
+    expect(sizes()).toHaveLength(4 * 8 + 2);
+    expect(new Set(sizes())).toEqual(new Set([28]));
+    layOut('easting', 60 + 8 * 40);
+    expect(new Set(sizes())).toEqual(new Set([28]));
+    // Boxes 19.6 wide (the longitude row at 320): (19.6 − 1) / 0.816 = 22.794, a glyph 18.6 wide.
+    layOut('longitude', 60 + 8 * 19.6);
+    expect(new Set(sizes().map((size) => size.toFixed(3)))).toEqual(new Set(['22.794']));
   });
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { StandardButton, imageBox } from '../ui/commonViews';
 import { du } from '../ui/designUnits';
@@ -14,11 +14,12 @@ import { useViewContext, type ViewContext } from '../ui/viewContext';
 import { DEFAULT_PICKER_POINT } from '../models/AppGlobals';
 import { coordinatePoint } from '../models/coordinatePoint';
 import { DMS_FAILURE_TEXT, splitDegreesPadded } from './maths/degrees';
-import { useDigitFontFamily } from './digitFont';
+import { DIGIT_FONT_SIZE, digitFontSize, useDigitFontFamily } from './digitFont';
 import { DmsPicker } from './DmsPicker';
 import type { DmsPlaneModel } from './DmsPlaneModel';
 import { openPickerPopup } from './PickerSheet';
 import { PlaneDigitPicker } from './PlaneDigitPicker';
+import { PlusSign } from './plusSign';
 
 export function openLatitudePicker(model: DmsPlaneModel): void {
   const startParts = splitDegreesPadded(DEFAULT_PICKER_POINT.latitude);
@@ -68,7 +69,21 @@ interface DigitRow {
   onTap: () => void;
 }
 
-function digitBox(character: string, fontFamily: string | undefined, key: number) {
+/** How the boxes draw their characters, and where they report the width they got. */
+export interface DigitLook {
+  fontFamily?: string;
+  /** The font size of the characters: {@link DIGIT_FONT_SIZE} unless the boxes are too narrow. */
+  size?: number;
+  /** Called with the width of one box of a row whenever the row is laid out. */
+  onBoxWidth?: (row: string, width: number) => void;
+}
+
+/** Boxes in every row: 8 plane digits, or a sign and 7 DMS digits. */
+const BOXES_PER_ROW = 8;
+
+function digitBox(character: string, look: DigitLook, key: number) {
+  const size = look.size ?? DIGIT_FONT_SIZE;
+  const textStyle = [styles.digit, look.fontFamily ? { fontFamily: look.fontFamily } : {}];
   return (
     <ImageBackground
       key={key}
@@ -76,13 +91,21 @@ function digitBox(character: string, fontFamily: string | undefined, key: number
       resizeMode="stretch"
       style={[styles.box, { height: du(48) }]}
     >
-      <Text style={[styles.digit, fontFamily ? { fontFamily } : null]}>{character}</Text>
+      {character === '+' ? (
+        <PlusSign size={size} textStyle={textStyle} />
+      ) : (
+        <Text style={[...textStyle, { fontSize: size }]}>{character}</Text>
+      )}
     </ImageBackground>
   );
 }
 
-function row({ id, label, groups, onTap }: DigitRow, fontFamily: string | undefined) {
+function row({ id, label, groups, onTap }: DigitRow, look: DigitLook) {
   let key = 0;
+  const gaps = 2 * du(15);
+  const onLayout = look.onBoxWidth
+    ? (e: LayoutChangeEvent) => look.onBoxWidth?.(id, (e.nativeEvent.layout.width - gaps) / BOXES_PER_ROW)
+    : undefined;
   return (
     <Pressable
       testID={`dms-plane-row-${id}`}
@@ -92,18 +115,20 @@ function row({ id, label, groups, onTap }: DigitRow, fontFamily: string | undefi
     >
       {whiteText(label, 18, 500, 1, 'center')}
       <View style={{ width: du(9) }} />
-      {groups ? (
-        groups.map((group, g) => (
-          <React.Fragment key={g}>
-            {g > 0 ? <View style={{ width: du(15) }} /> : null}
-            {group.map((character) => digitBox(character, fontFamily, key++))}
-          </React.Fragment>
-        ))
-      ) : (
-        <View testID={`dms-plane-row-${id}-failure`} style={[styles.failure, { height: du(48) }]}>
-          {whiteText(DMS_FAILURE_TEXT, 18, 500, 1, 'center')}
-        </View>
-      )}
+      <View testID={`dms-plane-row-${id}-boxes`} style={[styles.boxes, { height: du(48) }]} onLayout={onLayout}>
+        {groups ? (
+          groups.map((group, g) => (
+            <React.Fragment key={g}>
+              {g > 0 ? <View style={{ width: du(15) }} /> : null}
+              {group.map((character) => digitBox(character, look, key++))}
+            </React.Fragment>
+          ))
+        ) : (
+          <View testID={`dms-plane-row-${id}-failure`} style={styles.failure}>
+            {whiteText(DMS_FAILURE_TEXT, 18, 500, 1, 'center')}
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -118,7 +143,7 @@ const dmsGroups = (model: DmsPlaneModel, value: number, digits: readonly string[
   model.hasPoint ? [[sign(value), ...pick(digits, 0, 2)], pick(digits, 3, 4), pick(digits, 5, 6)] : null;
 
 /** The tab's view: the plane panel, the DMS panel and the show-on-map button. */
-export function buildDmsPlaneTab(context: ViewContext, model: DmsPlaneModel, digitFontFamily?: string) {
+export function buildDmsPlaneTab(context: ViewContext, model: DmsPlaneModel, look: DigitLook = {}) {
   const strings = AppStrings.of(context);
   const rows: DigitRow[] = [
     {
@@ -155,9 +180,9 @@ export function buildDmsPlaneTab(context: ViewContext, model: DmsPlaneModel, dig
       children: (
         <>
           <View style={{ height: du(23) }} />
-          {row(top, digitFontFamily)}
+          {row(top, look)}
           <View style={{ height: du(33) }} />
-          {row(bottom, digitFontFamily)}
+          {row(bottom, look)}
         </>
       ),
     });
@@ -176,20 +201,32 @@ export function buildDmsPlaneTab(context: ViewContext, model: DmsPlaneModel, dig
   );
 }
 
-/** Page 0 of the conversion page: rebuilt on every state of its model. */
+/**
+ * Page 0 of the conversion page: rebuilt on every state of its model. The characters of all
+ * rows share one size, the largest that fits the narrowest box.
+ */
 export function DmsPlaneTab({ model }: { model: DmsPlaneModel }) {
   useHolderState(model);
   const context = useViewContext();
   const fontFamily = useDigitFontFamily();
-  return buildDmsPlaneTab(context, model, fontFamily);
+  const [boxWidths, setBoxWidths] = useState<Record<string, number>>({});
+  const onBoxWidth = useCallback(
+    (id: string, width: number) => setBoxWidths((widths) => (widths[id] === width ? widths : { ...widths, [id]: width })),
+    [],
+  );
+  const size = digitFontSize(Math.min(Infinity, ...Object.values(boxWidths)));
+  return buildDmsPlaneTab(context, model, { fontFamily, size, onBoxWidth });
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center' },
+  // Grows to the page's height; a page too short for it scrolls.
+  tab: { flexGrow: 1, alignItems: 'center' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // minWidth 0: the boxes share the row's width, however wide a glyph is (browsers would grow them).
   box: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  digit: { color: '#FFFFFF', fontSize: 28, textAlign: 'center' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  digit: { color: '#FFFFFF', textAlign: 'center' },
+  // minWidth 0: the row's label keeps its width, the boxes share the rest.
+  boxes: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  failure: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

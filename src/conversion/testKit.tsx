@@ -1,5 +1,5 @@
 /* Helpers for the conversion tab's component tests. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { eventBus } from '../models/eventBus';
@@ -27,6 +27,14 @@ export function textOf(node: ReactTestInstance | string): string {
 }
 
 export const textById = (testID: string) => textOf(screen.getByTestId(testID));
+
+/** The characters of a DMS and plane row's boxes, in order; the drawn plus sign reads "+". */
+export function rowBoxes(row: 'easting' | 'northing' | 'longitude' | 'latitude'): string {
+  const inRow = within(screen.getByTestId(`dms-plane-row-${row}`));
+  const plus = inRow.queryAllByTestId('plus-sign').length > 0 ? '+' : '';
+  // The label is the only text longer than one character.
+  return plus + inRow.queryAllByText(/^.$/).map(textOf).join('');
+}
 
 /** Turns a wheel so that item `index` is under its centre. */
 export function turnWheel(testID: string, index: number): void {
