@@ -25,13 +25,6 @@ export interface PoiItem {
   readonly pcode: string | null;
 }
 
-/** A place's map form: its fifteen keys in order, `location` left out when the place has none. */
-export type PoiItemJson = { [K in Exclude<keyof PoiItem, 'location'>]: PoiItem[K] } & { location?: PoiLocationJson };
-export interface PoiLocationJson {
-  latitude: number | null;
-  longitude: number | null;
-}
-
 function field<T>(map: JsonMap, key: string, isKind: (value: unknown) => value is T, kind: string): T | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
@@ -82,27 +75,3 @@ export function readPoiItem(value: unknown): PoiItem {
   };
 }
 
-export function poiLocationToJson(location: PoiLocation): PoiLocationJson {
-  return { latitude: location.latitude, longitude: location.longitude };
-}
-
-/** A place's map: absent fields as null, except `location`, which is left out when absent. */
-export function poiItemToJson(item: PoiItem): PoiItemJson {
-  return {
-    adcode: item.adcode,
-    address: item.address,
-    businessArea: item.businessArea,
-    city: item.city,
-    citycode: item.citycode,
-    direction: item.direction,
-    distance: item.distance,
-    district: item.district,
-    email: item.email,
-    gridcode: item.gridcode,
-    hasIndoorMap: item.hasIndoorMap,
-    ...(item.location === null ? {} : { location: poiLocationToJson(item.location) }),
-    name: item.name,
-    parkingType: item.parkingType,
-    pcode: item.pcode,
-  };
-}

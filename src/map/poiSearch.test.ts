@@ -3,7 +3,7 @@ import { AppGlobals } from '../models/AppGlobals';
 import { overrideSettingsForTests } from '../platform/settings';
 import { POI_SEARCH_CHANNEL } from '../platform/poiSearch/types';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
-import { poiItemToJson, readPoiItem, type PoiItem } from './PoiItem';
+import { readPoiItem, type PoiItem } from './PoiItem';
 import { searchPoi, setSearchApiKey, updateSearchPrivacyAgree, updateSearchPrivacyShow } from './poiSearch';
 
 jest.mock('../platform/poiSearch', () => jest.requireActual<typeof import('../test/fakePoiSearch')>('../test/fakePoiSearch').fakePoiSearchModule);
@@ -113,16 +113,13 @@ describe('the search channel', () => {
 });
 
 describe('the place record', () => {
-  it('writes its fifteen keys in order and reads back the same', () => {
+  it('reads all fifteen fields of a full record', () => {
     const item = readPoiItem(fullRecord);
-    expect(Object.keys(poiItemToJson(item))).toEqual(Object.keys(fullRecord));
-    expect(readPoiItem(poiItemToJson(item))).toEqual(item);
+    expect(Object.keys(item).sort()).toEqual(Object.keys(fullRecord).sort());
+    expect(item.location).toEqual({ latitude: fullRecord.location.latitude, longitude: fullRecord.location.longitude });
   });
 
-  it('leaves out the location of a place without one and writes absent fields as null', () => {
-    const json = poiItemToJson(readPoiItem({ name: 'x' }));
-    expect(json).not.toHaveProperty('location');
-    expect(json).toMatchObject({ name: 'x', adcode: null, distance: null, hasIndoorMap: null });
-    expect(readPoiItem(json)).toEqual(readPoiItem({ name: 'x' }));
+  it('reads the fields a record leaves out as null', () => {
+    expect(readPoiItem({ name: 'x' })).toMatchObject({ name: 'x', adcode: null, distance: null, hasIndoorMap: null, location: null });
   });
 });
