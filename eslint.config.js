@@ -26,7 +26,7 @@ function layer(files, patterns, message) {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'tsconfig*.json', '.tmp/*', 'bench/*/dist/*'] },
+  { ignores: ['dist/*', 'dist-phones/*', 'node_modules/*', '**/.expo/*', 'e2e/artifacts/*', 'tsconfig*.json', '.tmp/*', 'bench/*/dist/*'] },
   {
     // Build, test and development tooling runs in Node, not in the app bundle.
     files: ['app.config.ts', 'scripts/**', 'e2e/**', 'devserver/**', '*.config.js'],

@@ -1,0 +1,17 @@
+// Metro for every target: Expo's defaults and a transform cache that knows the app's settings.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build inlines the public app config (every setting of `extra`) when it transforms
+// expo-constants, and Metro's transform cache keys a file by its content, not by the environment
+// it was built in. Folding a digest of the resolved config into the cache version gives every set
+// of settings its own cache entries, so no build can ship the backend address of an earlier one
+// (or of another checkout sharing the cache directory).
+const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
+const settingsDigest = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion, `settings-${settingsDigest}`].filter(Boolean).join(':');
+
+module.exports = config;
