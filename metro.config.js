@@ -1,4 +1,5 @@
-// Metro for every target: Expo's defaults and a transform cache that knows the app's settings.
+// Metro for every target: Expo's defaults, a transform cache that knows the app's settings, and
+// the import form that Expo's tree shaking works on (web exports turn it on: scripts/expoExport.mjs).
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,5 +14,12 @@ const config = getDefaultConfig(__dirname);
 const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
 const settingsDigest = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
 config.cacheVersion = [config.cacheVersion, `settings-${settingsDigest}`].filter(Boolean).join(':');
+
+// Tree shaking needs the import and export statements kept until the bundle is serialised.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
 
 module.exports = config;

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Offline `expo export` of the app:
 //
-//   node scripts/expoExport.mjs web [outDir]           the web build (default dist/)
+//   node scripts/expoExport.mjs web [outDir]           the web build, tree-shaken (default dist/)
 //   node scripts/expoExport.mjs android,ios [outDir]   the phone bundles (default dist-phones/)
 //
 // Extra arguments after the output folder go to `expo export` as they stand.
@@ -14,11 +14,19 @@ export const root = resolve(import.meta.dirname, '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 /**
- * Runs `expo export` for the platforms into outDir and resolves when it succeeded. Output goes to
- * this process's console unless `quiet`, in which case a failure carries it in its message.
+ * Expo's tree shaking, for web exports: exports that nothing imports are left out, which needs
+ * the whole-graph optimisation. Phone bundles keep Expo's default serialiser.
  */
-export function expoExport({ platforms, outDir, projectRoot = root, env = {}, args = [], quiet = false }) {
-  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * Runs `expo export` for the platforms into outDir and resolves when it succeeded; tree shaking
+ * defaults to on for the web alone. Output goes to this process's console unless `quiet`, in which
+ * case a failure carries it in its message.
+ */
+export function expoExport({ platforms, outDir, projectRoot = root, treeShaking, env = {}, args = [], quiet = false }) {
+  const shaken = treeShaking ?? (platforms.length === 1 && platforms[0] === 'web');
+  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...(shaken ? treeShakingEnv : {}), ...env };
   const platformArgs = platforms.flatMap((p) => ['--platform', p]);
   const child = spawn(process.execPath, [expoCli, 'export', ...platformArgs, '--output-dir', outDir, ...args], {
     cwd: projectRoot,
