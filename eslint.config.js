@@ -29,7 +29,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-phones/*', 'node_modules/*', '**/.expo/*', 'e2e/artifacts/*', 'tsconfig*.json', '.tmp/*', 'bench/*/dist/*'] },
   {
     // Build, test and development tooling runs in Node, not in the app bundle.
-    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'devserver/**', '*.config.js'],
+    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'devserver/**', '*.config.js', 'bench/**/*.config.js'],
     languageOptions: { globals: require('globals').node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

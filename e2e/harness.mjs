@@ -143,12 +143,11 @@ export const storedUser = { userId: 101, token: 'e2e-token' };
 const ok = (data) => ({ code: 1000, login: false, message: 'ok', ...(data === undefined ? {} : { data }) });
 
 /**
- * Opens the app as a returning user reaches the home page: a user (and the consent asked in
- * Chinese) stored by an earlier run, signed in again at start. The backend has not issued that
+ * Sets a page up so that its next load is a returning user's start: a user (and the consent asked
+ * in Chinese) stored by an earlier run, signed in again at start. The backend has not issued that
  * user itself, so it is told to answer the signed-in start-up requests for it.
  */
-export async function openHome(browser, site, backend, locale = 'en-US', viewport = PHONE_VIEWPORT) {
-  const page = await phonePage(browser, locale, backend, viewport);
+export async function asReturningUser(page, backend) {
   await page.addInitScript((user) => {
     localStorage.setItem('KEY_FOR_USERID', JSON.stringify(user.userId));
     localStorage.setItem('KEY_FOR_TOKEN', JSON.stringify(user.token));
@@ -162,6 +161,12 @@ export async function openHome(browser, site, backend, locale = 'en-US', viewpor
   ]) {
     await backend.control({ action: 'override', path, envelope });
   }
+}
+
+/** Opens the app as a returning user reaches the home page (see `asReturningUser`). */
+export async function openHome(browser, site, backend, locale = 'en-US', viewport = PHONE_VIEWPORT) {
+  const page = await phonePage(browser, locale, backend, viewport);
+  await asReturningUser(page, backend);
   await page.goto(site);
   await page.getByTestId('main-tab-page').waitFor({ timeout: 30000 });
   return page;
