@@ -1,6 +1,7 @@
 // Metro for every target: Expo's defaults, a transform cache that knows the app's settings, and
 // the import form that Expo's tree shaking works on (web exports turn it on: scripts/expoExport.mjs).
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,6 +21,19 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
+
+// @react-navigation/stack reads InteractionManager off `import * as ReactNative`, which keeps every
+// export of react-native-web in the web bundle; its web twin exports the same by name.
+const stackInteractionManager = join('node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const stackInteractionManagerTwin = join(__dirname, 'metro', 'stackInteractionManager.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(stackInteractionManager)) {
+    return { type: 'sourceFile', filePath: stackInteractionManagerTwin };
+  }
+  return resolution;
 };
 
 module.exports = config;
