@@ -3,7 +3,6 @@ import { CardStyleInterpolators, createStackNavigator, type StackCardInterpolati
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountModelProvider } from '../models/AccountModel';
@@ -15,6 +14,7 @@ import { initScreenAdaptation } from '../ui/designUnits';
 import { LoadingDialogRoute } from '../ui/loading';
 import { BottomPopupRoute, DialogRoute } from '../ui/modalRoutes';
 import { handleSystemBack, navigationRef, type RootStackParamList } from '../ui/navigation';
+import { GestureRoot } from './GestureRoot';
 import { initialRouteName, stackScreens } from './routes';
 import { AppStrings, AppStringsDelegate, AppStringsScope, resolveLocale } from '../ui/strings/AppStrings';
 import { ToastLayer } from '../ui/toast';
@@ -85,7 +85,7 @@ export function RootApp() {
   if (closed) return <ClosedApp />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppStringsScope.Provider value={strings}>
           <AccountModelProvider>
@@ -119,7 +119,7 @@ export function RootApp() {
           </AccountModelProvider>
         </AppStringsScope.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
