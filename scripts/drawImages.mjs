@@ -2,7 +2,9 @@
 // Draws every bitmap the app ships into assets/images/ and regenerates src/ui/images.ts,
 // the static require() table Metro needs. Plain Node (>= 20), no dependencies:
 // shapes are signed-distance functions (anti-aliased by pixel coverage), composited
-// in premultiplied float RGBA, and written as 8-bit RGBA PNG with node:zlib.
+// in premultiplied float RGBA, and written with node:zlib as the smaller of two 8-bit PNGs:
+// a palette of the image's own colours where it has at most 256, and true colour (RGB when
+// opaque) in which no colour channel moves more than TOLERANCE from the drawing.
 //
 //   node scripts/drawImages.mjs            draw everything
 //   node scripts/drawImages.mjs tab_ map_  draw only images whose name starts with a prefix
@@ -19,6 +21,12 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'assets', 'images');
 const INDEX_FILE = join(ROOT, 'src', 'ui', 'images.ts');
 const SCALE = 3;
+/**
+ * How far (in 8-bit levels) a colour channel of a true-colour image may move so that it takes
+ * the value its PNG filter predicts: smooth gradients then deflate far smaller, and a step this
+ * small stays invisible (a 256-colour palette, by contrast, bands these gradients visibly).
+ */
+const TOLERANCE = 1;
 
 // ---------------------------------------------------------------------------
 // Palette (ARGB)
@@ -73,32 +81,43 @@ function paeth(a, b, c) {
   return pb <= pc ? b : c;
 }
 
-/** RGBA 8-bit, non-interlaced; each row gets the filter with the smallest residual sum. */
-function encodePng(width, height, rgba) {
-  const stride = width * 4;
+/**
+ * The filtered scanlines of an image with `bpp` bytes a pixel; each row gets the filter with the
+ * smallest residual sum (or none, filter 0, unless `adaptive`). Colour samples (not alpha, which is the fourth of four) within
+ * `tolerance` of what the filter predicts take the predicted value, so that their residual is 0;
+ * later rows are predicted from the rows as written.
+ */
+function filterRows(width, height, bpp, pixels, tolerance, adaptive = true) {
+  const stride = width * bpp;
   const raw = Buffer.alloc((stride + 1) * height);
+  const written = Buffer.alloc(stride * height);
   const rows = Array.from({ length: 5 }, () => Buffer.alloc(stride));
+  const residuals = Array.from({ length: 5 }, () => Buffer.alloc(stride));
   const zero = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
-    const cur = rgba.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : zero;
+    const source = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? written.subarray((y - 1) * stride, y * stride) : zero;
     let best = 0;
     let bestScore = Infinity;
-    for (let f = 0; f < 5; f++) {
+    for (let f = 0; f < (adaptive ? 5 : 1); f++) {
       const row = rows[f];
+      const residual = residuals[f];
       let score = 0;
       for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? cur[i - 4] : 0;
+        const a = i >= bpp ? row[i - bpp] : 0;
         const b = up[i];
-        const c = i >= 4 ? up[i - 4] : 0;
-        let v = cur[i];
-        if (f === 1) v -= a;
-        else if (f === 2) v -= b;
-        else if (f === 3) v -= (a + b) >> 1;
-        else if (f === 4) v -= paeth(a, b, c);
-        v &= 255;
+        const c = i >= bpp ? up[i - bpp] : 0;
+        let predicted = 0;
+        if (f === 1) predicted = a;
+        else if (f === 2) predicted = b;
+        else if (f === 3) predicted = (a + b) >> 1;
+        else if (f === 4) predicted = paeth(a, b, c);
+        const isAlpha = bpp === 4 && i % 4 === 3;
+        const v = !isAlpha && Math.abs(source[i] - predicted) <= tolerance ? predicted : source[i];
         row[i] = v;
-        score += v < 128 ? v : 256 - v;
+        const r = (v - predicted) & 255;
+        residual[i] = r;
+        score += r < 128 ? r : 256 - r;
       }
       if (score < bestScore) {
         bestScore = score;
@@ -106,20 +125,75 @@ function encodePng(width, height, rgba) {
       }
     }
     raw[y * (stride + 1)] = best;
-    rows[best].copy(raw, y * (stride + 1) + 1);
+    residuals[best].copy(raw, y * (stride + 1) + 1);
+    rows[best].copy(written, y * stride);
   }
+  return raw;
+}
+
+/** A whole PNG file: the header, the given chunks, then the deflated scanlines. */
+function pngFile(width, height, colourType, chunks, raw) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
+  ihdr[9] = colourType;
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
     signature,
     pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    ...chunks,
+    pngChunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** True colour, non-interlaced: RGB when every pixel is opaque, else RGBA. */
+function encodeTrueColour(width, height, rgba, tolerance) {
+  let opaque = true;
+  for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
+  if (!opaque) return pngFile(width, height, 6, [], filterRows(width, height, 4, rgba, tolerance));
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let p = 0; p < width * height; p++) rgba.copy(rgb, p * 3, p * 4, p * 4 + 3);
+  return pngFile(width, height, 2, [], filterRows(width, height, 3, rgb, tolerance));
+}
+
+/** The image's own colours as a palette, when it has at most 256; null otherwise. */
+function encodePalette(width, height, rgba) {
+  const words = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
+  const indexOf = new Map();
+  const indices = Buffer.alloc(width * height);
+  for (let p = 0; p < words.length; p++) {
+    let index = indexOf.get(words[p]);
+    if (index === undefined) {
+      if (indexOf.size === 256) return null;
+      index = indexOf.size;
+      indexOf.set(words[p], index);
+    }
+    indices[p] = index;
+  }
+  const colours = [...indexOf.keys()];
+  const plte = Buffer.alloc(colours.length * 3);
+  const alpha = Buffer.alloc(colours.length);
+  colours.forEach((word, i) => {
+    // The words hold the bytes R, G, B, A in memory order (little-endian).
+    plte.writeUIntLE(word & 0xffffff, i * 3, 3);
+    alpha[i] = word >>> 24;
+  });
+  const lastTranslucent = alpha.findLastIndex((a) => a !== 255);
+  const chunks = [pngChunk('PLTE', plte)];
+  if (lastTranslucent >= 0) chunks.push(pngChunk('tRNS', alpha.subarray(0, lastTranslucent + 1)));
+  // Filters suit smooth runs of indices and hurt elsewhere: the smaller of with and without.
+  return [true, false]
+    .map((adaptive) => pngFile(width, height, 3, chunks, filterRows(width, height, 1, indices, 0, adaptive)))
+    .reduce((a, b) => (b.length < a.length ? b : a));
+}
+
+/** The smaller of the palette and the true-colour PNG of an 8-bit RGBA image. */
+function encodeImage(width, height, rgba) {
+  const trueColour = encodeTrueColour(width, height, rgba, TOLERANCE);
+  const palette = encodePalette(width, height, rgba);
+  return palette !== null && palette.length < trueColour.length ? palette : trueColour;
 }
 
 // ---------------------------------------------------------------------------
@@ -1489,8 +1563,9 @@ function main() {
     if (prefixes.length && !prefixes.some((p) => name.startsWith(p))) continue;
     const c = new Canvas(w, h);
     draw(c);
-    writeFileSync(join(OUT_DIR, `${name}.png`), encodePng(c.W, c.H, c.toRgba8()));
-    console.log(`${name}.png  ${c.W}x${c.H}`);
+    const png = encodeImage(c.W, c.H, Buffer.from(c.toRgba8().buffer));
+    writeFileSync(join(OUT_DIR, `${name}.png`), png);
+    console.log(`${name}.png  ${c.W}x${c.H}  ${png.length} bytes`);
   }
   writeIndex();
   console.log(`${catalogue.length} images in the catalogue, done in ${((Date.now() - started) / 1000).toFixed(1)}s`);
