@@ -1,9 +1,5 @@
 import React, { useEffect, useState } from 'react';
 
-import { ASignPage } from '../account/ASignPage';
-import { PhoneSignPage } from '../account/PhoneSignPage';
-import { ProtocolDetailPage } from '../account/ProtocolDetailPage';
-import { SuggestionUsPage } from '../account/SuggestionUsPage';
 import { AppGlobals } from '../models/AppGlobals';
 import { isProtocolIndex } from '../models/CommonProtocolype';
 import { KEY_FOR_CACHE_LATLON } from '../models/settingsKeys';
@@ -13,6 +9,19 @@ import { installPageTable, type PageRouteName } from '../ui/navigation';
 import { RootHost } from './RootHost';
 import { SplashPage } from './SplashPage';
 import { logger } from '../models/logger';
+import { lazyPage, preloadPages } from './lazyPage';
+import { tabPagesLoad } from './tabPages';
+
+// The table's pages are opened after the first screen: their modules load apart from it.
+const ASignPage = lazyPage('ASignPage', () => import('../account/ASignPage').then((m) => m.ASignPage));
+const PhoneSignPage = lazyPage('PhoneSignPage', () => import('../account/PhoneSignPage').then((m) => m.PhoneSignPage));
+const ProtocolDetailPage = lazyPage('ProtocolDetailPage', () => import('../account/ProtocolDetailPage').then((m) => m.ProtocolDetailPage));
+const SuggestionUsPage = lazyPage('SuggestionUsPage', () => import('../account/SuggestionUsPage').then((m) => m.SuggestionUsPage));
+
+/** Starts loading the pages behind the home page: its other tabs and the table's pages. */
+function preloadPagesBehindHome(): void {
+  void tabPagesLoad().then(() => preloadPages([ASignPage, PhoneSignPage, ProtocolDetailPage, SuggestionUsPage]));
+}
 
 /** The cached map position from the settings store; a value a broken run left behind counts as none. */
 export function readCachedPosition(): string {
@@ -27,6 +36,7 @@ export function readCachedPosition(): string {
 /** The home shell, built once the settings store is loaded so that it starts at the cached position. */
 function HomeShell() {
   const [storeReady, setStoreReady] = useState(() => AppGlobals.instance.hasSettingsStore);
+  useEffect(preloadPagesBehindHome, []);
   useEffect(() => {
     if (storeReady) return;
     let live = true;
@@ -78,10 +88,10 @@ function pageWithArgument<A>(accepts: (argument: unknown) => argument is A, buil
 
 /** The named pages that callers open by name. The home page is not among them: see `resetToRoute`. */
 const appRoutes: Readonly<Record<PageRouteName, PageBuilder>> = {
-  ASignPage: plainPage(() => <ASignPage />),
-  PhoneSignPage: plainPage(() => <PhoneSignPage />),
-  ProtocolDetailPage: pageWithArgument(isProtocolIndex, (type) => <ProtocolDetailPage type={type} />),
-  SuggestionUsPage: plainPage(() => <SuggestionUsPage />),
+  ASignPage: plainPage(() => <ASignPage.Page />),
+  PhoneSignPage: plainPage(() => <PhoneSignPage.Page />),
+  ProtocolDetailPage: pageWithArgument(isProtocolIndex, (type) => <ProtocolDetailPage.Page type={type} />),
+  SuggestionUsPage: plainPage(() => <SuggestionUsPage.Page />),
 };
 
 function isPageRouteName(name: string): name is PageRouteName {
