@@ -66,13 +66,4 @@ describe('payload ciphers', () => {
     expect(() => decryptPayload(text)).toThrow();
     expect(() => decryptDomainPayload(text)).toThrow();
   });
-
-  it('builds no encrypter from a key setting of the wrong length', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    overrideSettingsForTests({ ...settings, requestKey: 'short' });
-    buildPayloadCiphers();
-    expect(encryptPayload('{}')).toBeNull();
-    expect(decryptPayload(backendReply.encrypt(replyJson))).toBe(replyJson);
-    warn.mockRestore();
-  });
 });

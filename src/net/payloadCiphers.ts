@@ -2,7 +2,6 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
 import { appSettings } from '../platform/settings';
-import { logger } from '../models/logger';
 
 /** One AES-256-CBC / PKCS7 encrypter: the key and IV bytes it works with. */
 interface PayloadCipher {
@@ -18,16 +17,9 @@ const encoder = new TextEncoder();
 // Fatal, so that bytes decrypted with the wrong key fail instead of turning into replacement characters.
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-/** The encrypter of a key and IV setting; none when either is missing or has the wrong length. */
-function cipherOf(keyText: string | undefined, ivText: string | undefined, name: string): PayloadCipher | null {
-  if (keyText === undefined || ivText === undefined) return null;
-  const key = encoder.encode(keyText);
-  const iv = encoder.encode(ivText);
-  if (key.length !== 32 || iv.length !== 16) {
-    logger.warn(`The ${name} key and IV settings must have 32 and 16 bytes; calls that need them fail`);
-    return null;
-  }
-  return { key, iv };
+/** The encrypter of a key and IV setting (the settings check gives them their 32 and 16 bytes). */
+function cipherOf(keyText: string, ivText: string): PayloadCipher {
+  return { key: encoder.encode(keyText), iv: encoder.encode(ivText) };
 }
 
 /**
@@ -36,10 +28,10 @@ function cipherOf(keyText: string | undefined, ivText: string | undefined, name:
  */
 export function buildPayloadCiphers(): void {
   const settings = appSettings();
-  requestCipher = cipherOf(settings.requestKey, settings.requestIv, 'request');
-  replyCipher = cipherOf(settings.replyKey, settings.replyIv, 'reply');
+  requestCipher = cipherOf(settings.requestKey, settings.requestIv);
+  replyCipher = cipherOf(settings.replyKey, settings.replyIv);
   // The domain setting travels with the reply pair.
-  domainCipher = cipherOf(settings.replyKey, settings.replyIv, 'reply');
+  domainCipher = cipherOf(settings.replyKey, settings.replyIv);
 }
 
 function decryptWith(cipher: PayloadCipher | null, text: string): string | null {

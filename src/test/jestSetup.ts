@@ -17,6 +17,13 @@ jest.mock('expo-localization', () => {
   };
 });
 
+// The app config a build carries: Jest has no native manifest, so the settings are the config's own.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = jest.requireActual('../../app.config').default;
+  return { __esModule: true, ...actual, default: Object.create(actual.default, { expoConfig: { value: appConfig } }) };
+});
+
 // App version and device id.
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
