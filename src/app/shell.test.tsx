@@ -2,9 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetSystemCallsForTests, systemCalls } from '../platform/system/closedState';
+import { showHostMessage } from './RootHost';
 import { advance, renderHome } from '../test/renderApp';
-import { dismissLoading, showLoading } from '../ui/loading';
-import { handleSystemBack, navigationRef } from '../ui/navigation';
+import { dismissLoading, loadingContext, showLoading } from '../ui/loading';
+import { handleSystemBack, navigationRef, resetToRoute } from '../ui/navigation';
 import { resetToastsForTests } from '../ui/toast';
 
 const ctx = { mounted: true, strings: null };
@@ -60,16 +61,40 @@ describe('loading box', () => {
     expect(depth()).toBe(base);
   });
 
-  it('keeps only the second context of two showLoading calls', async () => {
+  it('opens one box for two showLoading calls, which the first dismissLoading closes', async () => {
     const base = await appWithTwoPages();
+    const second = { mounted: true, strings: null };
     act(() => {
       showLoading(ctx, 'one');
-      showLoading(ctx, 'two');
+      showLoading(second, 'two');
     });
+    expect(routes().filter((r) => r.name === 'LoadingDialog')).toHaveLength(1);
+    expect(loadingContext()).toBe(second);
     act(() => dismissLoading());
-    expect(depth()).toBe(base + 1);
+    expect(depth()).toBe(base);
     act(() => dismissLoading());
-    expect(depth()).toBe(base + 1);
+    expect(depth()).toBe(base);
+  });
+
+  it.each([
+    ['dismissLoading', () => dismissLoading()],
+    ['a reset of the stack', () => resetToRoute('MainTabPage')],
+  ])('opens a new box once %s has taken the shown one away', async (_case, takeAway) => {
+    await appWithTwoPages();
+    act(() => showLoading(ctx, 'one'));
+    act(takeAway);
+    await advance(1000);
+    const base = depth();
+    act(() => showLoading(ctx, 'two'));
+    expect([depth(), top()]).toEqual([base + 1, 'LoadingDialog']);
+  });
+
+  it('closes the box without a toast for a server refusal with an empty message', async () => {
+    const base = await appWithTwoPages();
+    act(() => showLoading(ctx, 'Loading'));
+    act(() => showHostMessage(ctx, ''));
+    expect(depth()).toBe(base);
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('forgets the kept context when the back action closes the box', async () => {

@@ -19,7 +19,8 @@ export type RootStackParamList = {
   SuggestionUsPage: undefined;
   Dialog: { id: number };
   BottomPopup: { id: number };
-  LoadingDialog: { text: string };
+  /** `box` tells one opening of the loading box from the next. */
+  LoadingDialog: { text: string; box: number };
 };
 
 /** The pages that callers open by name. */

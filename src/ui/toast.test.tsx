@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetToastsForTests, showToast, TOAST_MS, ToastLayer } from './toast';
+import { resetToastsForTests, showToast, ToastLayer } from './toast';
 
 const live = { mounted: true, strings: null };
 
@@ -25,17 +25,33 @@ describe('toast queue', () => {
       showToast(live, 'three');
     });
     expect(shown()).toBe('one');
-    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    act(() => jest.advanceTimersByTime(1799));
     expect(shown()).toBe('one');
     act(() => jest.advanceTimersByTime(1));
     expect(shown()).toBe('two');
-    act(() => jest.advanceTimersByTime(TOAST_MS));
+    act(() => jest.advanceTimersByTime(1800));
     expect(shown()).toBe('three');
-    act(() => jest.advanceTimersByTime(TOAST_MS));
+    act(() => jest.advanceTimersByTime(1800));
     expect(shown()).toBeNull();
   });
 
-  it('drops a toast whose view has gone and waits for the next call', () => {
+  it('drops a toast whose view has gone and goes straight on to the next live one', () => {
+    render(<ToastLayer />);
+    const closing = { mounted: true, strings: null };
+    act(() => {
+      showToast(live, 'A');
+      showToast(closing, 'B');
+      showToast(live, 'C');
+    });
+    closing.mounted = false;
+    expect(shown()).toBe('A');
+    act(() => jest.advanceTimersByTime(1800));
+    expect(shown()).toBe('C');
+    act(() => jest.advanceTimersByTime(1800));
+    expect(shown()).toBeNull();
+  });
+
+  it('drops a toast raised by a view that has gone without holding the queue', () => {
     render(<ToastLayer />);
     act(() => showToast({ mounted: false, strings: null }, 'gone'));
     expect(shown()).toBeNull();
@@ -43,12 +59,23 @@ describe('toast queue', () => {
     expect(shown()).toBe('next');
   });
 
+  it('shows nothing for an empty message and does not hold the queue for it', () => {
+    render(<ToastLayer />);
+    act(() => {
+      showToast(live, '');
+      showToast(live, 'after');
+    });
+    expect(shown()).toBe('after');
+    act(() => jest.advanceTimersByTime(1800));
+    expect(shown()).toBeNull();
+  });
+
   it('holds the queue for the toast time even with no overlay mounted', () => {
     showToast(live, 'nowhere');
     showToast(live, 'later');
     render(<ToastLayer />);
     expect(shown()).toBeNull();
-    act(() => jest.advanceTimersByTime(TOAST_MS));
+    act(() => jest.advanceTimersByTime(1800));
     expect(shown()).toBe('later');
   });
 });

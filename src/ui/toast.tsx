@@ -25,33 +25,48 @@ function setOverlayMessage(message: string | null) {
   overlayListener?.();
 }
 
-/** Queues a toast and returns at once; toasts show one at a time, in call order. */
+/**
+ * Queues a toast and returns at once; toasts show one at a time, in call order. An empty message
+ * shows nothing: it would only draw an empty box.
+ */
 export function showToast(context: ViewContext, message: string): void {
+  if (message === '') return;
   if (toastQueue === null) toastQueue = [];
   toastQueue.push({ message, context, shown: false });
   runToastQueue();
 }
 
-/** Shows the next queued toast when none is showing. */
+/** Drops an entry's references once it is done with (shown or not). */
+function release(entry: ToastEntry): void {
+  entry.context = null;
+  entry.message = null;
+}
+
+/** The first queued toast whose page is still alive; the ones before it are dropped. */
+function nextLiveEntry(): ToastEntry | undefined {
+  let entry = toastQueue?.shift();
+  while (entry !== undefined && !entry.context?.mounted) {
+    release(entry);
+    entry = toastQueue?.shift();
+  }
+  return entry;
+}
+
+/**
+ * Shows the next queued toast when none is showing. Toasts whose page has gone are dropped on the
+ * way, so that the next live one shows at once instead of waiting for an unrelated toast.
+ */
 export function runToastQueue(): void {
   if (currentToast !== null) return;
-  const entry = toastQueue?.shift();
-  if (!entry) return;
+  const entry = nextLiveEntry();
+  if (entry === undefined) return;
   currentToast = entry;
   try {
-    if (!entry.context?.mounted) {
-      // Its page has gone: drop it and wait for the next showToast.
-      entry.context = null;
-      entry.message = null;
-      currentToast = null;
-      return;
-    }
     if (overlayListener) setOverlayMessage(entry.message);
     entry.shown = true;
     setTimeout(() => {
       if (entry.shown && overlayMessage === entry.message) setOverlayMessage(null);
-      entry.context = null;
-      entry.message = null;
+      release(entry);
       currentToast = null;
       runToastQueue();
     }, TOAST_MS);
