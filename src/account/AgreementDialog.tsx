@@ -106,9 +106,23 @@ export function agreementSpans(
   );
 }
 
-/** Opens a consent dialog: the barrier does not close it and the back action is refused. */
-export function showConsentDialog(Dialog: React.ComponentType<{ close: () => void }>): void {
-  void showDialog((close) => <Dialog close={() => close()} />, { barrierDismissible: false, backClosable: false });
+/** How a consent dialog was left when its refusal button closed it. */
+const REFUSED = 'refused';
+
+/**
+ * Opens a consent dialog: the barrier does not close it and the back action is refused. Settles
+ * once the dialog has left the screen, with `REFUSED` when its refusal closed it.
+ */
+function showConsentDialog(Dialog: React.ComponentType<{ close: (answer?: typeof REFUSED) => void }>): Promise<unknown> {
+  return showDialog((close) => <Dialog close={(answer) => close(answer)} />, { barrierDismissible: false, backClosable: false });
+}
+
+/**
+ * The consent dialogs: the first, and after its refusal the second, opened only once the first has
+ * left the screen so that the two never show together.
+ */
+export async function showAgreementDialogs(): Promise<void> {
+  if ((await showConsentDialog(AgreementDialog)) === REFUSED) await showConsentDialog(AgreementRetryDialog);
 }
 
 /** Agreeing in either dialog: the start-up goes on (through the event), and the dialog closes. */
@@ -204,18 +218,15 @@ function ConsentDialogFrame(props: ConsentDialogFrameProps) {
   );
 }
 
-/** The first consent dialog; "不同意" replaces it with the second one. */
-export function AgreementDialog({ close }: { close: () => void }) {
+/** The first consent dialog; "不同意" closes it, and the second one follows. */
+export function AgreementDialog({ close }: { close: (answer?: typeof REFUSED) => void }) {
   return (
     <ConsentDialogFrame
       testID="agreement-dialog"
       textHeight={336}
       text={agreementDialogText}
       refusalLabel="不同意"
-      onRefuse={() => {
-        close();
-        showConsentDialog(AgreementRetryDialog);
-      }}
+      onRefuse={() => close(REFUSED)}
       agreementLabel="同意"
       onAgree={() => agree(close)}
     />

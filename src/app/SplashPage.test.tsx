@@ -25,7 +25,7 @@ import {
   topRoute,
 } from '../test/appStart';
 import { press, pressBack, pressLink } from '../test/interact';
-import { renderApp } from '../test/renderApp';
+import { advance, renderApp } from '../test/renderApp';
 import { du } from '../ui/designUnits';
 import { eventBus } from '../models/eventBus';
 import { ConfigLoadedEvent } from '../models/events';
@@ -45,6 +45,13 @@ const postMock = post as jest.MockedFunction<typeof post>;
 
 async function storeOnDevice(values: Record<string, unknown>) {
   await AsyncStorage.multiSet(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
+}
+
+/** Taps the refusal and waits until the dialog has left the screen (and the next one has come). */
+async function refuse() {
+  await press('consent-refuse');
+  await advance(1000);
+  await settle();
 }
 
 const textBoxHeight = () => StyleSheet.flatten(screen.getByTestId('consent-text-box').props.style).height;
@@ -73,6 +80,10 @@ describe('consent in a Chinese locale', () => {
     expect(within(first).getByText('用户协议与隐私政策提示')).toBeTruthy();
 
     await press('consent-refuse');
+    // The second dialog waits until the first has left the screen: the two never show together.
+    expect(screen.queryByTestId('agreement-retry-dialog')).toBeNull();
+    await advance(1000);
+    await settle();
     expect(screen.queryByTestId('agreement-dialog')).toBeNull();
     const second = screen.getByTestId('agreement-retry-dialog');
     expect(textBoxHeight()).toBe(du(178));
@@ -86,7 +97,7 @@ describe('consent in a Chinese locale', () => {
     ['the second dialog', 1],
   ])('agreeing in %s stores the consent and continues; the next start asks no more', async (_case, refusals) => {
     const view = await startApp();
-    for (let i = 0; i < refusals; i++) await press('consent-refuse');
+    for (let i = 0; i < refusals; i++) await refuse();
     await press('consent-agree');
 
     expect(screen.queryByTestId('agreement-dialog')).toBeNull();
@@ -105,8 +116,8 @@ describe('consent in a Chinese locale', () => {
 
   it('ends the process with exit code 1 after two refusals and leaves the consent unset', async () => {
     await startApp();
-    await press('consent-refuse');
-    await press('consent-refuse');
+    await refuse();
+    await refuse();
     expect(systemCalls()).toEqual([{ kind: 'exit', code: 1 }]);
     expect(screen.getByTestId('closed-app')).toBeTruthy();
     expect(await AsyncStorage.getItem(PROTOCOL_ALERT_KEY)).toBeNull();
@@ -118,7 +129,7 @@ describe('consent in a Chinese locale', () => {
     for (const dialog of ['agreement-dialog', 'agreement-retry-dialog']) {
       await pressBack();
       expect(screen.getByTestId(dialog)).toBeTruthy();
-      await press('consent-refuse');
+      await refuse();
     }
     // The second refusal above is the one that ends the process; back never closed anything.
     expect(systemCalls()).toEqual([{ kind: 'exit', code: 1 }]);
@@ -129,7 +140,7 @@ describe('consent in a Chinese locale', () => {
     ['second', 'agreement-retry-dialog', 1, 5],
   ])('opens from each link of the %s dialog the document it names, and back shows the dialog unchanged', async (_case, dialog, refusals, linkCount) => {
     await startApp();
-    for (let i = 0; i < refusals; i++) await press('consent-refuse');
+    for (let i = 0; i < refusals; i++) await refuse();
     const names = linksIn(dialog).map((link) => link.props.children as string);
     expect(names).toHaveLength(linkCount);
 

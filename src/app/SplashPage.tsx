@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppGlobals } from '../models/AppGlobals';
 import { useAccountModel } from '../models/AccountModel';
 import { readPackageInfo } from '../net/packageInfo';
-import { AgreementDialog, showConsentDialog } from '../account/AgreementDialog';
+import { showAgreementDialogs } from '../account/AgreementDialog';
 import { imageBox } from '../ui/commonViews';
 import { eventBus } from '../models/eventBus';
 import { AgreementAcceptedEvent, ConfigLoadedEvent } from '../models/events';
@@ -43,9 +43,9 @@ export function onStartupState(host: SplashHost, state: StartupState): void {
   else showAgreementDialog();
 }
 
-/** Shows the first consent dialog over the root navigator. */
+/** Shows the first consent dialog over the root navigator (its refusal leads to the second). */
 export function showAgreementDialog(): void {
-  showConsentDialog(AgreementDialog);
+  void showAgreementDialogs();
 }
 
 /**
