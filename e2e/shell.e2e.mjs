@@ -36,6 +36,23 @@ export const tests = {
     await page.context().close();
   },
 
+  async 'follows a change of the browser language without a reload'({ browser, site, backend }) {
+    const page = await openShell(browser, site, backend, 'en-US');
+    assert.deepEqual(await labels(page), ['Conversion', 'Map', 'Search', 'Mine']);
+    // What the browser does when its user picks another language: new preferred languages, then the event.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['zh-CN', 'zh'] });
+      Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'zh-CN' });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await page.getByTestId('tab-bar').getByText('转化').waitFor();
+    assert.deepEqual(await labels(page), ['转化', '地图', '搜索', '我的']);
+    await page.waitForTimeout(600); // the home page's entrance
+    await screenshot(page, 'shell-language-changed');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
   async 'closes the app on a second Escape within two seconds'({ browser, site, backend }) {
     const page = await openShell(browser, site, backend, 'en-US');
     await page.keyboard.press('Escape');

@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AccountModelProvider } from '../models/AccountModel';
 import { backKey } from '../platform/backKey';
-import { deviceLocales } from '../platform/locale';
+import { locale } from '../platform/locale';
 import { isIOS } from '../platform/os';
 import { onSystemCall, systemCalls } from '../platform/system/closedState';
 import { initScreenAdaptation } from '../ui/designUnits';
@@ -70,11 +70,22 @@ export function RootApp() {
 
   useEffect(() => {
     let live = true;
-    void AppStringsDelegate.load(resolveLocale(deviceLocales())).then((s) => {
-      if (live) setStrings(s);
-    });
+    let loadedLanguage: string | null = null;
+    // The device's language is resolved again whenever it may have changed; a new language loads
+    // its strings, and every page shows them at its next build.
+    const loadDeviceLanguage = () => {
+      const resolved = resolveLocale(locale.deviceLocales());
+      if (resolved.languageCode === loadedLanguage) return;
+      loadedLanguage = resolved.languageCode;
+      void AppStringsDelegate.load(resolved).then((s) => {
+        if (live) setStrings(s);
+      });
+    };
+    loadDeviceLanguage();
+    const stopListening = locale.onDeviceLocalesChange(loadDeviceLanguage);
     return () => {
       live = false;
+      stopListening();
     };
   }, []);
 

@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetSystemCallsForTests, systemCalls } from '../platform/system/closedState';
 import { showHostMessage } from './RootHost';
+import { changeDeviceLanguage, setDeviceLanguage } from '../test/appStart';
 import { advance, renderHome } from '../test/renderApp';
 import { dismissLoading, loadingContext, showLoading } from '../ui/loading';
 import { handleSystemBack, navigationRef, resetToRoute } from '../ui/navigation';
@@ -18,7 +19,10 @@ beforeEach(() => {
   resetSystemCallsForTests();
   resetToastsForTests();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setDeviceLanguage('en');
+});
 
 describe('home shell', () => {
   it('shows the four tabs in order and switches pages on taps', async () => {
@@ -29,6 +33,16 @@ describe('home shell', () => {
     expect(screen.getByText('Conversion')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
     expect(screen.getByTestId('tab-2').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('follows a change of the device language without a restart', async () => {
+    await renderHome();
+    const labels = () => ['tab-0', 'tab-1', 'tab-2', 'tab-3'].map((id) => within(screen.getByTestId(id)).getByText(/./).props.children);
+    expect(labels()).toEqual(['Conversion', 'Map', 'Search', 'Mine']);
+    await changeDeviceLanguage('zh');
+    expect(labels()).toEqual(['转化', '地图', '搜索', '我的']);
+    await changeDeviceLanguage('en');
+    expect(labels()).toEqual(['Conversion', 'Map', 'Search', 'Mine']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import appConfig from '../../app.config';
 import { navigationRef } from '../ui/navigation';
@@ -22,6 +23,19 @@ export function setDeviceLanguage(language: 'zh' | 'en'): void {
       ? { languageTag: 'zh-CN', languageCode: 'zh', regionCode: 'CN', languageScriptCode: null }
       : { languageTag: 'en-US', languageCode: 'en', regionCode: 'US', languageScriptCode: null },
   ]);
+}
+
+/**
+ * Changes the device language while the app runs, as a user does in the system's settings, and
+ * brings the app back to the foreground, where a phone learns of the change.
+ */
+export async function changeDeviceLanguage(language: 'zh' | 'en'): Promise<void> {
+  setDeviceLanguage(language);
+  const listeners = jest.mocked(AppState.addEventListener).mock.calls.filter(([type]) => type === 'change');
+  await act(async () => {
+    for (const [, listener] of listeners) listener('active');
+    await Promise.resolve();
+  });
 }
 
 /**

@@ -1,11 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-/** One of the device's preferred languages, in the device's order of preference. */
-export interface DeviceLocale {
-  languageCode: string;
-  scriptCode: string | null;
-  countryCode: string | null;
-}
+import type { DeviceLocale } from './types';
 
 /** The device's preferred languages, most preferred first; a locale without a language reads as English. */
 export function deviceLocales(): DeviceLocale[] {
