@@ -100,6 +100,23 @@ export const tests = {
     await page.context().close();
   },
 
+  async 'a browser with its storage turned off still asks for consent and reaches the one-key page'({ browser, site, backend }) {
+    const page = await phonePage(browser, 'zh-CN', backend);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The storage is turned off', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(site);
+    await page.getByTestId('agreement-dialog').getByTestId('consent-agree').tap({ timeout: 30000 });
+    await page.getByTestId('a-sign-page').waitFor({ timeout: 30000 });
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
   async 'a document that fails to load shows the loading error and the page stays'({ browser, site, backend }) {
     const page = await firstStart(browser, site, backend, 'en-US');
     await page.getByTestId('a-sign-page').waitFor({ timeout: 30000 });

@@ -153,6 +153,15 @@ describe('consent in a Chinese locale', () => {
     }
   });
 
+  it('starts with the settings in memory when the device storage cannot be read', async () => {
+    jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('storage turned off'));
+    await startApp();
+    expect(screen.getByTestId('agreement-dialog')).toBeTruthy();
+    await press('consent-agree');
+    expect(initAppMock).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.instance.settingsStore.get(PROTOCOL_ALERT_KEY)).toBe(true);
+  });
+
   it('treats stored values of the wrong type as none instead of stopping the start', async () => {
     await storeOnDevice({ [PROTOCOL_ALERT_KEY]: 'yes', [KEY_FOR_USERID]: 'abc', [KEY_FOR_TOKEN]: 7 });
     await startApp();

@@ -17,23 +17,12 @@ import { logger } from '../models/logger';
 /**
  * Finds out whether the user has consented. Outside a Chinese locale consent counts as given
  * without reading it; the stored user is still read there, so that a user who signed in is signed
- * in again on the next start (a store that cannot load only costs that). In a Chinese locale the
- * stored consent decides.
+ * in again on the next start. In a Chinese locale the stored consent decides.
  */
 export async function checkConsent(startupModel: StartupModel): Promise<void> {
-  if (AppGlobals.instance.isNotChinese) {
-    try {
-      await readPackageInfo();
-      readStoredToken();
-    } catch (error) {
-      logger.warn('The stored user could not be read:', error);
-    }
-    startupModel.emit(new ConsentChecked(true));
-    return;
-  }
   await readPackageInfo();
   readStoredToken();
-  startupModel.emit(new ConsentChecked(readStoredConsent()));
+  startupModel.emit(new ConsentChecked(AppGlobals.instance.isNotChinese || readStoredConsent()));
 }
 
 /** Consent given: the start-up goes on; not given: the first consent dialog. */

@@ -67,7 +67,7 @@ describe('settings store', () => {
     expect(await AsyncStorage.getItem(KEY_FOR_TOKEN)).not.toBeNull();
   });
 
-  it('keeps writing after a failed device write, without telling the caller', async () => {
+  it('keeps writing after failed device writes, without telling the caller, and warns once', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let calls = 0;
     const writes: string[] = [];
@@ -75,13 +75,14 @@ describe('settings store', () => {
       readAll: async () => new Map(),
       write: async (key) => {
         calls += 1;
-        if (calls === 1) throw new Error('disk full');
+        if (calls <= 2) throw new Error('disk full');
         writes.push(key);
       },
       remove: async () => {},
     };
     const store = await SettingsStore.load(device);
     expect(() => store.set(KEY_FOR_TOKEN, 'lost on the device')).not.toThrow();
+    store.set(KEY_FOR_CACHE_LATLON, '39.9,116.4');
     store.set(KEY_FOR_USERID, 9);
     store.set(PROTOCOL_ALERT_KEY, true);
     await store.writesSettledForTests();
@@ -89,6 +90,27 @@ describe('settings store', () => {
     expect(store.get(KEY_FOR_TOKEN)).toBe('lost on the device');
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0])).not.toContain('lost on the device');
+  });
+
+  it('starts empty in memory when the device cannot be read, warns once and works for the run', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const write = jest.fn(async () => undefined);
+    const device: KeyValueDevice = {
+      readAll: async () => {
+        throw new DOMException('The storage is turned off', 'SecurityError');
+      },
+      write,
+      remove: write,
+    };
+    const store = await SettingsStore.load(device);
+    expect(store.get(PROTOCOL_ALERT_KEY)).toBeUndefined();
+    store.set(PROTOCOL_ALERT_KEY, true);
+    store.set(KEY_FOR_TOKEN, 'kept in memory');
+    store.remove(KEY_FOR_TOKEN);
+    await store.writesSettledForTests();
+    expect([store.get(PROTOCOL_ALERT_KEY), store.get(KEY_FOR_TOKEN)]).toEqual([true, undefined]);
+    expect(write).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the writes of one store in the order they were made', async () => {

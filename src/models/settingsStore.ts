@@ -48,18 +48,30 @@ function checkKey(key: string): asserts key is SettingsKey {
   if (!isSettingsKey(key)) throw new TypeError(`"${key}" is not a settings key`);
 }
 
+/** A device that keeps nothing: the store's memory copy is all there is. */
+const memoryOnly: KeyValueDevice = {
+  readAll: async () => new Map(),
+  write: async () => undefined,
+  remove: async () => undefined,
+};
+
 /**
  * The app's typed settings: text, integer and bool values by key (the keys of `settingsKeys`).
  *
  * Reads answer from a memory copy loaded once by `load`. A write changes the memory copy at once
  * and goes to the device in the background, after every earlier write; the caller never waits.
- * A failed device write is logged and not reported; the writes after it still go out.
+ * A failed device write is not reported; the writes after it still go out.
+ *
+ * A device that cannot be read at all (a browser with its storage turned off, a broken native
+ * store) does not stop the app: the store starts empty and keeps its values in memory for the run.
+ * Either failure is logged once per store, in development builds.
  *
  * A device value of another type than its key's (written by an older or broken run) fails only
  * the read of that key, with a type error that names the key and what it held.
  */
 export class SettingsStore {
   private writes: Promise<void> = Promise.resolve();
+  private deviceFailureLogged = false;
 
   private constructor(
     private readonly device: KeyValueDevice,
@@ -68,7 +80,14 @@ export class SettingsStore {
 
   /** Reads the table's keys from the device into a new store. Undecodable texts do not fail the load. */
   static async load(device: KeyValueDevice = keyValueDevice): Promise<SettingsStore> {
-    const texts = await device.readAll(settingsKeys);
+    let texts: ReadonlyMap<string, string>;
+    try {
+      texts = await device.readAll(settingsKeys);
+    } catch (error) {
+      const store = new SettingsStore(memoryOnly, new Map());
+      store.logDeviceFailure('The device storage cannot be read; the settings live in memory for this run:', error);
+      return store;
+    }
     const memory = new Map<SettingsKey, Entry>();
     for (const [key, text] of texts) {
       if (!isSettingsKey(key)) continue;
@@ -123,7 +142,13 @@ export class SettingsStore {
   private enqueue(key: SettingsKey, write: () => Promise<void>): void {
     this.writes = this.writes.then(write).catch((error: unknown) => {
       // The memory copy keeps the value for this run; only the device lags behind.
-      logger.warn(`Settings write of ${key} did not reach the device:`, error);
+      this.logDeviceFailure(`Settings write of ${key} did not reach the device; the settings stay in memory for this run:`, error);
     });
+  }
+
+  private logDeviceFailure(message: string, error: unknown): void {
+    if (this.deviceFailureLogged) return;
+    this.deviceFailureLogged = true;
+    logger.warn(message, error);
   }
 }

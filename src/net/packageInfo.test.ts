@@ -35,20 +35,24 @@ describe('readPackageInfo', () => {
   it('takes the app config version where there is no native package (web)', async () => {
     application.nativeApplicationVersion = null;
     const config = Constants.expoConfig as { version?: string };
+    const configured = config.version;
     config.version = '2.3.4';
     try {
       await readPackageInfo();
     } finally {
-      delete config.version;
+      config.version = configured;
     }
     expect(AppGlobals.instance.appVersion).toBe('2.3.4');
   });
 
-  it('fails when the device cannot be read, and a later call tries again', async () => {
-    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('no storage'));
-    await expect(readPackageInfo()).rejects.toThrow('no storage');
-    expect(AppGlobals.instance.hasSettingsStore).toBe(false);
+  it('keeps the settings in memory when the device cannot be read', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('no storage'));
+    await AsyncStorage.setItem(KEY_FOR_USERID, '5');
     await readPackageInfo();
-    expect(AppGlobals.instance.hasSettingsStore).toBe(true);
+    const store = AppGlobals.instance.settingsStore;
+    expect(store.get(KEY_FOR_USERID)).toBeUndefined();
+    store.set(KEY_FOR_USERID, 6);
+    expect(store.get(KEY_FOR_USERID)).toBe(6);
   });
 });

@@ -5,15 +5,8 @@ import { AppGlobals } from '../models/AppGlobals';
 import { SettingsStore } from '../models/settingsStore';
 
 // The store is loaded once per process: a second load would drop the first store's pending writes.
+// The load itself never fails: a device that cannot be read gives a store in memory.
 let storeLoad: Promise<SettingsStore> | null = null;
-
-function loadStoreOnce(): Promise<SettingsStore> {
-  storeLoad ??= SettingsStore.load().catch((error: unknown) => {
-    storeLoad = null; // a later call may try again
-    throw error;
-  });
-  return storeLoad;
-}
 
 /**
  * The app's version name: the native package's on the phone; the web build has no native
@@ -28,7 +21,8 @@ function versionName(): string {
  * single load of the store, so callers may run it as often as they need the store.
  */
 export async function readPackageInfo(): Promise<void> {
-  const store = await loadStoreOnce();
+  storeLoad ??= SettingsStore.load();
+  const store = await storeLoad;
   const globals = AppGlobals.instance;
   globals.settingsStore = store;
   globals.appVersion = versionName();
