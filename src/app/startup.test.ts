@@ -120,6 +120,10 @@ describe('Android start-up after consent', () => {
   it.each([
     ['refuses the stored user', { code: 4010, login: true, message: '登录已失效，请重新登录' }, ['登录已失效，请重新登录']],
     ['answers without data', { code: 1000, login: false, message: 'ok' }, []],
+    ['answers an empty data map', { code: 1000, login: false, message: 'ok', data: {} }, []],
+    ['answers an empty data text', { code: 1000, login: false, message: 'ok', data: '' }, []],
+    ['answers a user without a token', { code: 1000, login: false, message: 'ok', data: { userVo: { userId: 5 }, userTokenVo: { token: '' } } }, []],
+    ['answers a token without a user id', { code: 1000, login: false, message: 'ok', data: { userId: 0, token: 'tok' } }, []],
   ])('drops the stored user and opens the one-key sign page when the backend %s', async (_case, envelope, messages) => {
     const user = server.addUser(null);
     await storedUser(user.userId, user.token);

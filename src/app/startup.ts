@@ -4,7 +4,7 @@ import { isJsonMap } from '../models/jsonValues';
 import { parseLoginReply } from '../models/loginReply';
 import { Session } from '../models/Session';
 import { KEY_FOR_TOKEN, KEY_FOR_USERID, PROTOCOL_ALERT_KEY, type SettingsKey, type SettingsValue } from '../models/settingsKeys';
-import type { UserInfo } from '../models/UserInfo';
+import { namesSignedInUser, type UserInfo } from '../models/UserInfo';
 import { post } from '../net/apiClient';
 import { initApp } from '../net/startupServices';
 import { isIOS } from '../platform/os';
@@ -114,15 +114,23 @@ export async function onConfigLoaded(host: SplashHost): Promise<void> {
   resetToRoute('MainTabPage');
 }
 
+/** Whether a reply's `data` is empty: absent, an empty text or an empty list. */
+function isEmptyData(data: unknown): boolean {
+  return data === null || data === '' || (Array.isArray(data) && data.length === 0);
+}
+
 /**
  * Signs the stored user in again: the user of the reply's `data`, or null without a stored user
- * (no request then) or without `data`. A reply whose `data` is no map fails.
+ * (no request then), or when the reply names no user (empty `data`, or a user without an id
+ * above 0 and a token). A reply whose `data` is neither empty nor a map fails.
  */
 export async function autoLogin(): Promise<UserInfo | null> {
   const session = Session.instance;
   if (!session.isLoggedIn()) return null;
   const { data } = await post('/tool/user/autoLogin', { userId: session.userId });
-  if (data === null) return null;
+  if (isEmptyData(data)) return null;
   if (!isJsonMap(data)) throw new TypeError('The automatic sign-in answered data that is no map');
-  return parseLoginReply(data);
+  const user = parseLoginReply(data);
+  // A success that names nobody would open the home page with an empty session.
+  return namesSignedInUser(user) ? user : null;
 }

@@ -1,7 +1,7 @@
 import { AppGlobals } from './AppGlobals';
 import { MissingValueError } from './modelErrors';
 import { KEY_FOR_TOKEN, KEY_FOR_USERID } from './settingsKeys';
-import type { UserInfo } from './UserInfo';
+import { namesSignedInUser, type UserInfo } from './UserInfo';
 
 /**
  * The signed-in user's id and token, held in memory and mirrored into the settings store. One
@@ -61,6 +61,6 @@ export class Session {
 
   /** True when the user id is above 0 and the token is present and not empty. */
   isLoggedIn(): boolean {
-    return (this.userId ?? 0) > 0 && this.token !== null && this.token !== '';
+    return namesSignedInUser(this);
   }
 }

@@ -11,6 +11,11 @@ export class UserInfo {
   }
 }
 
+/** Whether an id and a token name a signed-in user: an id above 0 and a token that is not empty. */
+export function namesSignedInUser(user: { readonly userId: number | null; readonly token: string | null }): boolean {
+  return (user.userId ?? 0) > 0 && user.token !== null && user.token !== '';
+}
+
 /** The JSON form of a `UserInfo`; an absent field is written as null. */
 export interface UserInfoJson {
   userId: number | null;
