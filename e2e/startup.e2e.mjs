@@ -100,6 +100,30 @@ export const tests = {
     await page.context().close();
   },
 
+  async 'a configuration that fails twice shows the loading error once, and the start goes on by itself'({ browser, site, backend }) {
+    const page = await phonePage(browser, 'en-US', backend);
+    // Count how often the loading error comes on screen.
+    await page.addInitScript(() => {
+      window.loadingErrorShown = 0;
+      let showing = false;
+      new MutationObserver(() => {
+        const now = [...document.querySelectorAll('[data-testid="toast"]')].some((t) => t.textContent.includes('loading error'));
+        if (now && !showing) window.loadingErrorShown += 1;
+        showing = now;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await backend.control({ action: 'override', path: '/tool/ft/loadData', status: 502, raw: 'bad gateway', times: 2 });
+    await page.goto(site);
+    await page.getByText('loading error,please try again').waitFor({ timeout: 30000 });
+    await screenshot(page, 'startup-loading-error');
+    await page.getByTestId('a-sign-page').waitFor({ timeout: 30000 });
+    const requests = await paths(backend);
+    assert.equal(requests.filter((p) => p === '/tool/ft/loadData').length, 3, `three configuration requests: ${requests}`);
+    assert.equal(await page.evaluate(() => window.loadingErrorShown), 1);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  },
+
   async 'a browser with its storage turned off still asks for consent and reaches the one-key page'({ browser, site, backend }) {
     const page = await phonePage(browser, 'zh-CN', backend);
     await page.addInitScript(() => {

@@ -8,6 +8,7 @@ import { Session } from '../models/Session';
 import { KEY_FOR_TOKEN, KEY_FOR_USERID, PROTOCOL_ALERT_KEY } from '../models/settingsKeys';
 import { SettingsStore } from '../models/settingsStore';
 import { post } from '../net/apiClient';
+import { startupFailed } from '../net/startupRetries';
 import { initApp } from '../net/startupServices';
 import { setIOSForTests } from '../platform/os';
 import { systemCalls } from '../platform/system/closedState';
@@ -170,6 +171,24 @@ describe('consent in a Chinese locale', () => {
   });
 });
 
+describe('a start-up that is held up', () => {
+  it('tells the user once per run of failures while the start-up retries', async () => {
+    setDeviceLanguage('en');
+    initAppMock.mockImplementation(async () => undefined);
+    await startApp();
+    act(() => {
+      startupFailed();
+      startupFailed();
+    });
+    expect(screen.getByText('loading error,please try again')).toBeTruthy();
+    await advance(1800);
+    expect(screen.queryByText('loading error,please try again')).toBeNull();
+    act(() => startupFailed());
+    await advance(0);
+    expect(screen.queryByText('loading error,please try again')).toBeNull();
+  });
+});
+
 describe('consent in an English locale', () => {
   beforeEach(() => setDeviceLanguage('en'));
 
@@ -182,7 +201,7 @@ describe('consent in an English locale', () => {
 
     expect(screen.queryByTestId('agreement-dialog')).toBeNull();
     expect(read.mock.calls.map(([key]) => key)).not.toContain(PROTOCOL_ALERT_KEY);
-    expect(postMock).toHaveBeenCalledWith('/tool/user/autoLogin', { userId: 5 });
+    expect(postMock).toHaveBeenCalledWith('/tool/user/autoLogin', { userId: 5 }, expect.anything());
   });
 });
 

@@ -9,7 +9,16 @@ import { showAgreementDialogs } from '../account/AgreementDialog';
 import { imageBox } from '../ui/commonViews';
 import { eventBus } from '../models/eventBus';
 import { AgreementAcceptedEvent, ConfigLoadedEvent } from '../models/events';
-import { continueStartup, onAgreementAccepted, onConfigLoaded, readStoredConsent, readStoredToken, type SplashHost } from './startup';
+import { onStartupFailure } from '../net/startupRetries';
+import {
+  continueStartup,
+  onAgreementAccepted,
+  onConfigLoaded,
+  readStoredConsent,
+  readStoredToken,
+  showLoadingError,
+  type SplashHost,
+} from './startup';
 import { ConsentChecked, StartupModel, type StartupState } from '../models/StartupModel';
 import { useViewContext } from '../ui/viewContext';
 import { logger } from '../models/logger';
@@ -49,6 +58,8 @@ export function initSplashPage(host: SplashHost): () => void {
     });
   });
   const stopAgreement = eventBus.on(AgreementAcceptedEvent, () => onAgreementAccepted(host));
+  // The start-up retries on its own; the user hears once per run of failures that it is held up.
+  const stopFailures = onStartupFailure(() => showLoadingError(host));
   const stopConfig = eventBus.on(ConfigLoadedEvent, () => {
     onConfigLoaded(host).catch((error: unknown) => logger.warn('The start-up after the configuration failed:', error));
   });
@@ -56,6 +67,7 @@ export function initSplashPage(host: SplashHost): () => void {
     live = false;
     cancelAnimationFrame(frame);
     stopAgreement();
+    stopFailures();
     stopConfig();
   };
 }

@@ -3,9 +3,10 @@ import type { AccountModel } from '../models/AccountModel';
 import { isJsonMap } from '../models/jsonValues';
 import { parseLoginReply } from '../models/loginReply';
 import { Session } from '../models/Session';
-import { KEY_FOR_TOKEN, KEY_FOR_USERID, PROTOCOL_ALERT_KEY, type SettingsKey, type SettingsValue } from '../models/settingsKeys';
+import { KEY_FOR_TOKEN, KEY_FOR_USERID, PROTOCOL_ALERT_KEY } from '../models/settingsKeys';
 import { namesSignedInUser, type UserInfo } from '../models/UserInfo';
 import { post } from '../net/apiClient';
+import { withinStartupTimeLimit } from '../net/startupRetries';
 import { initApp } from '../net/startupServices';
 import { isIOS } from '../platform/os';
 import { pushRoute, resetToRoute } from '../ui/navigation';
@@ -22,32 +23,22 @@ export interface SplashHost {
   readonly context: ViewContext;
 }
 
-/**
- * A stored value, or undefined when none is stored. A value of another type, left by a broken or
- * older run, counts as none: otherwise every later start would fail at the same read.
- */
-export function readStoredValue<K extends SettingsKey>(key: K): SettingsValue<K> | undefined {
-  try {
-    return AppGlobals.instance.settingsStore.get(key);
-  } catch (error) {
-    if (error instanceof TypeError) {
-      logger.warn(`The stored ${key} is unreadable and counts as none:`, error.message);
-      return undefined;
-    }
-    throw error;
-  }
+/** Tells the user on the splash page that the start-up could not load what it needs (`loading_error`). */
+export function showLoadingError(host: SplashHost): void {
+  showToast(host.context, (host.context.strings ?? new AppStrings()).loading_error);
 }
 
 /** Takes the stored user id and token into the session. The settings store must be loaded. */
 export function readStoredToken(): void {
   const session = Session.instance;
-  session.userId = readStoredValue(KEY_FOR_USERID) ?? null;
-  session.token = readStoredValue(KEY_FOR_TOKEN) ?? null;
+  const store = AppGlobals.instance.settingsStore;
+  session.userId = store.getReadable(KEY_FOR_USERID) ?? null;
+  session.token = store.getReadable(KEY_FOR_TOKEN) ?? null;
 }
 
 /** Whether the user consented to the agreements on an earlier start (missing counts as no). */
 export function readStoredConsent(): boolean {
-  return readStoredValue(PROTOCOL_ALERT_KEY) ?? false;
+  return AppGlobals.instance.settingsStore.getReadable(PROTOCOL_ALERT_KEY) ?? false;
 }
 
 /** After the user agreed in a consent dialog: the consent is stored and the start-up goes on. */
@@ -101,7 +92,7 @@ export async function onConfigLoaded(host: SplashHost): Promise<void> {
     user = await autoLogin();
   } catch (error) {
     logger.failedTask('The automatic sign-in')(error);
-    showToast(host.context, (host.context.strings ?? new AppStrings()).loading_error);
+    showLoadingError(host);
     pushRoute('ASignPage');
     return;
   }
@@ -122,12 +113,15 @@ function isEmptyData(data: unknown): boolean {
 /**
  * Signs the stored user in again: the user of the reply's `data`, or null without a stored user
  * (no request then), or when the reply names no user (empty `data`, or a user without an id
- * above 0 and a token). A reply whose `data` is neither empty nor a map fails.
+ * above 0 and a token). A reply whose `data` is neither empty nor a map fails, and so does no
+ * answer within 15 s: the splash page is not held for the API client's own time-out.
  */
 export async function autoLogin(): Promise<UserInfo | null> {
   const session = Session.instance;
   if (!session.isLoggedIn()) return null;
-  const { data } = await post('/tool/user/autoLogin', { userId: session.userId });
+  const { data } = await withinStartupTimeLimit('The automatic sign-in', (signal) =>
+    post('/tool/user/autoLogin', { userId: session.userId }, { signal }),
+  );
   if (isEmptyData(data)) return null;
   if (!isJsonMap(data)) throw new TypeError('The automatic sign-in answered data that is no map');
   const user = parseLoginReply(data);

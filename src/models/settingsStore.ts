@@ -115,6 +115,20 @@ export class SettingsStore {
     return entry.value as SettingsValue<K>;
   }
 
+  /**
+   * The value under a key, or undefined when none is stored or the stored one is unreadable (left
+   * by a broken or older run): a value that fails every read would otherwise fail every start.
+   */
+  getReadable<K extends SettingsKey>(key: K): SettingsValue<K> | undefined {
+    try {
+      return this.get(key);
+    } catch (error) {
+      if (!(error instanceof TypeError) || !isSettingsKey(key)) throw error;
+      logger.warn(`The stored ${key} is unreadable and counts as none:`, error.message);
+      return undefined;
+    }
+  }
+
   /** Stores a value: the memory copy at once, the device in the background. */
   set<K extends SettingsKey>(key: K, value: SettingsValue<K>): void {
     checkKey(key);

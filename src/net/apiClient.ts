@@ -191,10 +191,15 @@ function isApiOutcome(value: unknown): value is ApiOutcome {
 
 /**
  * Posts a field map to a path of the API server and answers what the server made of it. A call
- * that got no readable reply (no connection, a time-out, a body that does not decrypt) fails.
+ * that got no readable reply (no connection, a time-out, a body that does not decrypt) fails, as
+ * does one whose `signal` aborts it.
  */
-export async function post(path: string, fields: Record<string, unknown> = {}): Promise<ApiOutcome> {
-  const response = await apiClient.post<unknown>(path, fields);
+export async function post(
+  path: string,
+  fields: Record<string, unknown> = {},
+  options: { signal?: AbortSignal } = {},
+): Promise<ApiOutcome> {
+  const response = await apiClient.post<unknown>(path, fields, { signal: options.signal });
   if (!isApiOutcome(response.data)) throw new ApiReplyError('The reply was not read by the API interceptor');
   return response.data;
 }

@@ -1,6 +1,10 @@
 /** @jest-environment node */
 
-import type { DevServerHandle, ReplyOverride } from '../../devserver/server';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startDevServer, type DevServerHandle, type ReplyOverride } from '../../devserver/server';
 import { eventBus } from '../models/eventBus';
 import { ConfigLoadedEvent } from '../models/events';
 import { StartupModel } from '../models/StartupModel';
@@ -13,13 +17,8 @@ import { fakeMethodChannels } from '../test/fakeMethodChannel';
 import { closeTestBackend, resetForNetworkTest } from '../test/networkTestState';
 import { apiClient, setupApiClient } from './apiClient';
 import { readPackageInfo } from './packageInfo';
-import {
-  DOMAIN_RETRY_MS,
-  fetchDomainSetting,
-  initApp,
-  INIT_APP_RETRY_MS,
-  loadRemoteConfig,
-} from './startupServices';
+import { onStartupFailure, waitingRetriesForTests } from './startupRetries';
+import { fetchDomainSetting, initApp, loadRemoteConfig } from './startupServices';
 
 jest.mock('../platform/methodChannel', () =>
   jest.requireActual<typeof import('../test/fakeMethodChannel')>('../test/fakeMethodChannel').fakeMethodChannelModule,
@@ -55,6 +54,33 @@ const emptyDomain = (path: string): ReplyOverride => ({
   sticky: true,
   plain: JSON.stringify({ pact_url: 'http://', domain_url: '' }),
 });
+
+/** A backend that takes every request and never answers it. */
+interface SilentBackend {
+  url: string;
+  port: number;
+  requests: () => number;
+  close: () => Promise<void>;
+}
+
+async function silentBackend(): Promise<SilentBackend> {
+  let requests = 0;
+  const silent = createServer(() => {
+    requests += 1;
+  });
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  const { port } = silent.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    requests: () => requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        silent.close(() => resolve());
+        silent.closeAllConnections();
+      }),
+  };
+}
 
 beforeAll(async () => {
   server = await startTestBackend();
@@ -146,7 +172,7 @@ describe('initApp', () => {
     expect(apiClient.deviceId).toBeNull();
     fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, registration);
 
-    jest.advanceTimersByTime(INIT_APP_RETRY_MS - 1);
+    jest.advanceTimersByTime(4999);
     expect(channelCalls()).toBe(1);
     jest.advanceTimersByTime(1);
     await waitUntil(hasConfig, 'the configuration');
@@ -164,7 +190,7 @@ describe('initApp', () => {
     expect(apiClient.domain).toBeNull();
     expect(channelCalls()).toBe(0);
 
-    jest.advanceTimersByTime(DOMAIN_RETRY_MS);
+    jest.advanceTimersByTime(2000);
     await waitUntil(hasConfig, 'the configuration after the domain retry');
     expect(paths().slice(0, 3)).toEqual(['/domain', '/domain-backup', '/tool/ft/loadData']);
     expect(apiClient.defaults.baseURL).toBe(server.url);
@@ -172,31 +198,82 @@ describe('initApp', () => {
     await deliverEvents();
     expect(configEvents).toBe(1);
   });
+  it('goes on when the domain setting answers again after seven failed fetches, telling the user once', async () => {
+    fakeTimers();
+    let told = 0;
+    const stopTelling = onStartupFailure(() => (told += 1));
+    // Address A fails the first, third, fifth and seventh fetch; address B the second, fourth and sixth.
+    server.override({ path: '/domain', raw: 'not the domain setting', times: 4 });
+    server.override({ path: '/domain-backup', raw: 'not the domain setting', times: 3 });
+
+    await initApp(new StartupModel());
+    for (const [i, pause] of [2000, 2000, 2000, 2000, 2000, 2000, 4000].entries()) {
+      await waitUntil(() => apiClient.domainRetryCount === i + 1, `retry ${i + 1} to be scheduled`);
+      jest.advanceTimersByTime(pause);
+    }
+    await waitUntil(() => hasConfig() && server.visits.length === 1, 'the configuration after the eighth fetch');
+    expect(paths().filter((p) => p.startsWith('/domain'))).toHaveLength(8);
+    expect(apiClient.defaults.baseURL).toBe(server.url);
+    expect(told).toBe(1);
+    await deliverEvents();
+    expect(configEvents).toBe(1);
+    stopTelling();
+  });
+
+  it.each([
+    ['a number', '42'],
+    ['a text without quotes', 'http://127.0.0.1:1'],
+    ['an empty text', '""'],
+    ['a text that is no http(s) address', '"127.0.0.1:1"'],
+  ])('fetches the domain setting again when the stored domain is %s, and stores the new one', async (_case, deviceText) => {
+    await AsyncStorage.setItem(DOMAIN_NAME_KEY, deviceText);
+    await initApp(new StartupModel());
+    await waitUntil(() => configEvents === 1, 'the configuration');
+    expect(paths()[0]).toBe('/domain');
+    expect(apiClient.defaults.baseURL).toBe(server.url);
+    await AppGlobals.instance.settingsStore.writesSettledForTests();
+    expect(await AsyncStorage.getItem(DOMAIN_NAME_KEY)).toBe(JSON.stringify(server.url));
+  });
+
+  it('calls off the waiting retry of a model when a new start-up runs with it', async () => {
+    setIOSForTests(true);
+    setupApiClient(server.url);
+    fakeMethodChannels.reset();
+    fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, () => {
+      throw new Error('no device');
+    });
+    fakeTimers();
+    const model = new StartupModel();
+    await initApp(model);
+    expect(waitingRetriesForTests()).toBe(1);
+
+    fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, registration);
+    await initApp(model);
+    expect(waitingRetriesForTests()).toBe(0);
+    await waitUntil(() => server.visits.length === 1, 'the configuration and its visit report');
+    jest.advanceTimersByTime(5000);
+    expect(channelCalls()).toBe(2);
+  });
 });
 
 describe('fetchDomainSetting', () => {
-  it('retries an empty domain_url with the other address every 2 s, six retries in all', async () => {
+  it('retries an empty domain_url with the other address, six times 2 s apart, then after 4, 8, 16 and 30 s', async () => {
     fakeTimers();
     server.override(emptyDomain('/domain'));
     server.override(emptyDomain('/domain-backup'));
     await readPackageInfo();
 
     await fetchDomainSetting(`${server.url}/domain`);
-    for (let retry = 1; retry <= 6; retry++) {
-      jest.advanceTimersByTime(DOMAIN_RETRY_MS - 1);
-      expect(server.requests).toHaveLength(retry);
+    const pauses = [2000, 2000, 2000, 2000, 2000, 2000, 4000, 8000, 16000, 30000, 30000];
+    for (const [i, pause] of pauses.entries()) {
+      await waitUntil(() => apiClient.domainRetryCount === i + 1, `retry ${i + 1} to be scheduled`);
+      jest.advanceTimersByTime(pause - 1);
+      expect(server.requests).toHaveLength(i + 1);
       jest.advanceTimersByTime(1);
-      // Each reply that fails schedules the next retry, up to the sixth.
-      const retries = Math.min(retry + 1, 6);
-      await waitUntil(() => server.requests.length === retry + 1 && apiClient.domainRetryCount === retries, `retry ${retry}`);
+      await waitUntil(() => server.requests.length === i + 2, `retry ${i + 1}`);
     }
-    expect(paths()).toEqual(['/domain', '/domain-backup', '/domain', '/domain-backup', '/domain', '/domain-backup', '/domain']);
-    // Give the last reply time to arrive: it schedules nothing more.
-    const settled = Date.now() + 100;
-    await waitUntil(() => Date.now() > settled, 'the last reply');
-    expect(jest.getTimerCount()).toBe(0);
-    jest.advanceTimersByTime(10 * DOMAIN_RETRY_MS);
-    expect(server.requests).toHaveLength(7);
+    await waitUntil(() => apiClient.domainRetryCount === 12, 'the last reply');
+    expect(paths()).toEqual(Array.from({ length: 12 }, (_, i) => (i % 2 === 0 ? '/domain' : '/domain-backup')));
     expect(apiClient.domain).toBeNull();
     expect(AppGlobals.instance.settingsStore.get(DOMAIN_NAME_KEY)).toBeUndefined();
   });
@@ -207,13 +284,14 @@ describe('fetchDomainSetting', () => {
     ['a reply that is no JSON', { plain: 'pact_url=http://' }],
     ['a pact_url that is no text', { plain: JSON.stringify({ pact_url: 1, domain_url: 'x' }) }],
     ['an HTTP error', { status: 500, raw: '' }],
+    ['a join that is no http(s) address', { plain: JSON.stringify({ pact_url: 'ftp://', domain_url: '127.0.0.1:1' }) }],
   ])('retries %s with the backup address', async (_case, override) => {
     fakeTimers();
     await readPackageInfo();
     server.override({ path: '/domain', ...override });
     await fetchDomainSetting(`${server.url}/domain`);
     expect(apiClient.domainRetryCount).toBe(1);
-    jest.advanceTimersByTime(DOMAIN_RETRY_MS);
+    jest.advanceTimersByTime(2000);
     await waitUntil(() => apiClient.domain !== null, 'the backup address');
     expect(paths()).toEqual(['/domain', '/domain-backup']);
     expect(apiClient.domain).toBe(server.url);
@@ -223,23 +301,6 @@ describe('fetchDomainSetting', () => {
 describe('loadRemoteConfig', () => {
   const noData: ReplyOverride = { path: '/tool/ft/loadData', envelope: { code: 1000 } };
 
-  it('asks once more for an absent configuration, then gives up', async () => {
-    setupApiClient(server.url);
-    server.override({ ...noData, times: 3 });
-    const model = new StartupModel();
-    await loadRemoteConfig(model);
-    await waitUntil(() => count('/tool/ft/loadData') === 2 && server.visits.length === 2, 'the second request');
-    await deliverEvents();
-    expect(model.configRetried).toBe(true);
-    expect(configEvents).toBe(0);
-    expect(hasConfig()).toBe(false);
-
-    // The retry is spent for this model: another load asks once and stops.
-    await loadRemoteConfig(model);
-    await deliverEvents();
-    expect(count('/tool/ft/loadData')).toBe(3);
-  });
-
   it('posts one event when the second request brings the configuration', async () => {
     setupApiClient(server.url);
     server.override(noData);
@@ -248,13 +309,131 @@ describe('loadRemoteConfig', () => {
     expect(count('/tool/ft/loadData')).toBe(2);
   });
 
-  it('ends with a transport error and retries nothing', async () => {
+  it.each<[string, Omit<ReplyOverride, 'path'>, number]>([
+    ['a transport error', { status: 502, raw: 'bad gateway', times: 2 }, 1],
+    ['a reply that cannot be read', { raw: 'not an encrypted reply', times: 2 }, 1],
+    ['a configuration that is absent twice', { envelope: { code: 1000 }, times: 3 }, 2],
+  ])('after %s asks again after 2 s, then 4 s, and goes on when it comes, telling the user once', async (_case, override, first) => {
+    fakeTimers();
+    let told = 0;
+    const stopTelling = onStartupFailure(() => (told += 1));
     setupApiClient(server.url);
-    server.override({ path: '/tool/ft/loadData', status: 502, raw: 'bad gateway' });
-    const model = new StartupModel();
-    await expect(loadRemoteConfig(model)).rejects.toThrow();
+    server.override({ path: '/tool/ft/loadData', ...override });
+
+    await loadRemoteConfig(new StartupModel());
+    await waitUntil(() => waitingRetriesForTests() === 1, 'the first failure');
+    expect(count('/tool/ft/loadData')).toBe(first);
+    for (const pause of [2000, 4000]) {
+      const asked = count('/tool/ft/loadData');
+      jest.advanceTimersByTime(pause - 1);
+      expect(count('/tool/ft/loadData')).toBe(asked);
+      jest.advanceTimersByTime(1);
+      await waitUntil(() => count('/tool/ft/loadData') === asked + 1, `the retry after ${pause} ms`);
+      await waitUntil(() => waitingRetriesForTests() === 1 || hasConfig(), `the answer to the retry after ${pause} ms`);
+    }
+    await waitUntil(hasConfig, 'the configuration');
     await deliverEvents();
-    expect(count('/tool/ft/loadData')).toBe(1);
-    expect(model.configRetried).toBe(false);
+    expect(configEvents).toBe(1);
+    expect(told).toBe(1);
+    stopTelling();
+  });
+
+  it('tells the user again when a new run of failures begins after a success', async () => {
+    fakeTimers();
+    let told = 0;
+    const stopTelling = onStartupFailure(() => (told += 1));
+    setupApiClient(server.url);
+    server.override({ path: '/tool/ft/loadData', status: 502, raw: '' });
+    await loadRemoteConfig(new StartupModel());
+    jest.advanceTimersByTime(2000);
+    await waitUntil(hasConfig, 'the first configuration');
+
+    server.override({ path: '/tool/ft/loadData', status: 502, raw: '' });
+    await loadRemoteConfig(new StartupModel());
+    expect(told).toBe(2);
+    stopTelling();
+  });
+
+  it('asks again when the backend dies while the configuration is pending, and goes on once it is back', async () => {
+    fakeTimers();
+    const dying = await silentBackend();
+    setupApiClient(dying.url);
+    const load = loadRemoteConfig(new StartupModel());
+    await waitUntil(() => dying.requests() === 1, 'the pending request');
+    await dying.close();
+    await load;
+    expect(waitingRetriesForTests()).toBe(1);
+
+    const back = await startDevServer({ port: dying.port, log: () => undefined });
+    try {
+      jest.advanceTimersByTime(2000);
+      await waitUntil(hasConfig, 'the configuration from the server that is back');
+      expect(back.requests.map((r) => r.path)).toContain('/tool/ft/loadData');
+    } finally {
+      await back.close();
+    }
+  });
+});
+
+describe('time limit of the start-up calls', () => {
+  let silent: SilentBackend;
+
+  beforeEach(async () => {
+    fakeTimers();
+    silent = await silentBackend();
+  });
+  afterEach(() => silent.close());
+
+  it('gives the domain setting 15 s, then asks the other address 2 s later', async () => {
+    await readPackageInfo();
+    const fetch = fetchDomainSetting(`${silent.url}/domain`);
+    await waitUntil(() => silent.requests() === 1, 'the domain request');
+    jest.advanceTimersByTime(14999);
+    await deliverEvents();
+    expect(apiClient.domainRetryCount).toBe(0);
+    jest.advanceTimersByTime(1);
+    await fetch;
+    expect(apiClient.domainRetryCount).toBe(1);
+    jest.advanceTimersByTime(2000);
+    await waitUntil(() => apiClient.domain !== null, 'the backup address');
+    expect(paths()).toEqual(['/domain-backup']);
+  });
+
+  it('gives the device registration 15 s, then runs it again 5 s later', async () => {
+    setIOSForTests(true);
+    setupApiClient(server.url);
+    fakeMethodChannels.reset();
+    fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, () => new Promise(() => undefined));
+
+    const start = initApp(new StartupModel());
+    fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, registration);
+    jest.advanceTimersByTime(14999);
+    await deliverEvents();
+    expect(waitingRetriesForTests()).toBe(0);
+    jest.advanceTimersByTime(1);
+    await start;
+    jest.advanceTimersByTime(4999);
+    expect(channelCalls()).toBe(1);
+    jest.advanceTimersByTime(1);
+    await waitUntil(hasConfig, 'the configuration');
+    expect(channelCalls()).toBe(2);
+  });
+
+  it('gives the configuration 15 s, then asks again 2 s later', async () => {
+    setupApiClient(silent.url);
+    const load = loadRemoteConfig(new StartupModel());
+    await waitUntil(() => silent.requests() === 1, 'the configuration request');
+    jest.advanceTimersByTime(14999);
+    await deliverEvents();
+    expect(waitingRetriesForTests()).toBe(0);
+    jest.advanceTimersByTime(1);
+    await load;
+    jest.advanceTimersByTime(1999);
+    expect(silent.requests()).toBe(1);
+    jest.advanceTimersByTime(1);
+    await waitUntil(() => silent.requests() === 2, 'the second configuration request');
+    // Let the second request time out too, so that nothing is in flight when the test ends.
+    jest.advanceTimersByTime(15000);
+    await waitUntil(() => waitingRetriesForTests() === 1, 'the second time-out');
   });
 });

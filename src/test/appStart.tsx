@@ -9,6 +9,7 @@ import { resetToastsForTests } from '../ui/toast';
 import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
 import { resetPackageInfoForTests } from '../net/packageInfo';
+import { resetStartupRetriesForTests } from '../net/startupRetries';
 import { setIOSForTests } from '../platform/os';
 import { overrideSettingsForTests, type AppSettings } from '../platform/settings';
 import { resetSystemCallsForTests } from '../platform/system/closedState';
@@ -50,6 +51,7 @@ export async function newProcess({ freshInstall = false } = {}): Promise<void> {
   AppGlobals.resetForTests();
   Session.resetForTests();
   resetPackageInfoForTests();
+  resetStartupRetriesForTests();
   resetSystemCallsForTests();
   resetToastsForTests();
 }

@@ -6,6 +6,7 @@ import { Session } from '../models/Session';
 import { installApiInterceptor, resetApiClientForTests } from '../net/apiClient';
 import { resetPackageInfoForTests } from '../net/packageInfo';
 import { buildPayloadCiphers, clearPayloadCiphersForTests } from '../net/payloadCiphers';
+import { resetStartupRetriesForTests } from '../net/startupRetries';
 import { resetStartupServicesForTests } from '../net/startupServices';
 import { setIOSForTests } from '../platform/os';
 import { overrideSettingsForTests } from '../platform/settings';
@@ -25,6 +26,7 @@ export async function resetForNetworkTest(showMessage: (message: string) => void
   Session.resetForTests();
   resetApiClientForTests();
   resetStartupServicesForTests();
+  resetStartupRetriesForTests();
   buildPayloadCiphers();
   installApiInterceptor(showMessage, () => undefined);
   fakeMethodChannels.reset();
