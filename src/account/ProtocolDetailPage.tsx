@@ -6,6 +6,7 @@ import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
 import { showToast } from '../ui/toast';
 import { useViewContext } from '../ui/viewContext';
 import { appSettings } from '../platform/settings';
+import { secureWebAddress } from '../platform/webAddress';
 import { WebView } from '../platform/webView';
 import { CommonProtocolype, isProtocolIndex } from '../models/CommonProtocolype';
 
@@ -18,17 +19,13 @@ const documentPaths: Record<CommonProtocolype, string> = {
   [CommonProtocolype.childProtect]: '/account/com.brenvoy.quorvel/1S3n4s0sPGu2aNynNswwMgA3c.html',
 };
 
-const LOOPBACK_HOST = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?(?:\/|$)/i;
-
 /**
- * The agreement host as the documents are loaded from it: an unencrypted host is taken over
- * https, except the development backend on this machine (loopback), which serves plain http.
- * Trailing slashes are dropped so that a path can follow.
+ * The agreement host as the documents are loaded from it: over https unless it is loopback (the
+ * development backend), by the rule the API addresses follow. Trailing slashes are dropped so that
+ * a path can follow.
  */
 export function agreementHostUrl(host: string): string {
-  const trimmed = host.trim().replace(/\/+$/, '');
-  if (/^http:\/\//i.test(trimmed) && !LOOPBACK_HOST.test(trimmed)) return `https://${trimmed.slice('http://'.length)}`;
-  return trimmed;
+  return secureWebAddress(host.trim().replace(/\/+$/, ''));
 }
 
 export interface ProtocolDocument {

@@ -9,6 +9,7 @@ import { appViewContext, type ViewContext } from '../ui/viewContext';
 import { Session } from '../models/Session';
 import { setIOSForTests } from '../platform/os';
 import { startTestBackend } from '../test/devBackend';
+import { encryptedReply, stubTransport } from '../test/stubTransport';
 import { closeTestBackend } from '../test/networkTestState';
 import {
   API_TIMEOUT_MS,
@@ -86,6 +87,30 @@ describe('setupApiClient and installApiInterceptor', () => {
     server.override({ path: '/api/dy/svc/log', envelope: { code: 7, message: 'refused' } });
     await post('/api/dy/svc/log');
     expect(shown).toEqual(['refused']);
+  });
+});
+
+describe('the transport of API calls', () => {
+  it.each([
+    ['a built-in http address of a public host', 'http://api.quorvel.example', 'https://api.quorvel.example'],
+    ['a look-alike of loopback', 'http://localhost.quorvel.example:8787', 'https://localhost.quorvel.example:8787'],
+    ['a loopback address', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('takes %s as %s', (_case, address, used) => {
+    // The host view's iOS step with the built-in address.
+    setupApiClient(address);
+    expect(apiClient.defaults.baseURL).toBe(used);
+  });
+
+  it('sends a signed-in call to an upgraded address over https, and its reply decrypts as before', async () => {
+    const transport = stubTransport(apiClient, () => encryptedReply({ code: 1000, login: false, message: 'ok', data: { title: 'Quorvel ✓' } }));
+    try {
+      setupApiClient('http://api.quorvel.example');
+      signIn(7, 'token-7');
+      await expect(post('/tool/ft/loadData')).resolves.toEqual({ kind: 'success', data: { title: 'Quorvel ✓' } });
+      expect(transport.requested).toEqual(['https://api.quorvel.example/tool/ft/loadData']);
+    } finally {
+      transport.restore();
+    }
   });
 });
 

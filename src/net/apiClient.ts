@@ -4,6 +4,7 @@ import { AppGlobals } from '../models/AppGlobals';
 import { isJsonMap } from '../models/jsonValues';
 import { Session } from '../models/Session';
 import { isIOS } from '../platform/os';
+import { secureWebAddress } from '../platform/webAddress';
 import { ApiReplyError, ApiResponse } from './ApiResponse';
 import { decryptPayload, encryptPayload } from './payloadCiphers';
 import { logger } from '../models/logger';
@@ -38,9 +39,13 @@ function initialClientFields(): ApiClientFields {
   return { domain: null, domainRetryCount: 0, interceptorInstalled: false, deviceId: null, osVersion: null };
 }
 
-/** Sets the base address of the API server and the time-outs. */
+/**
+ * Sets the base address of the API server and the time-outs. Signed-in calls carry the token in
+ * the clear next to the encrypted body, so an http address is taken over https unless it is
+ * loopback (the development backend).
+ */
 export function setupApiClient(baseUrl: string): void {
-  apiClient.defaults.baseURL = baseUrl;
+  apiClient.defaults.baseURL = secureWebAddress(baseUrl);
   // axios has one time-out for the whole exchange; it stands for both the connect and the receive limit.
   apiClient.defaults.timeout = API_TIMEOUT_MS;
 }

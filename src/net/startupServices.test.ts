@@ -12,13 +12,15 @@ import { AppGlobals } from '../models/AppGlobals';
 import { DOMAIN_NAME_KEY } from '../models/settingsKeys';
 import { APP_METHOD_CHANNEL, INIT_APP_METHOD, type MethodHandler } from '../platform/methodChannel/types';
 import { setIOSForTests } from '../platform/os';
+import { appSettings, overrideSettingsForTests } from '../platform/settings';
 import { fakeTimersOnly, startTestBackend, waitUntil } from '../test/devBackend';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
+import { encryptedReply, stubTransport } from '../test/stubTransport';
 import { closeTestBackend, resetForNetworkTest } from '../test/networkTestState';
 import { apiClient, setupApiClient } from './apiClient';
 import { readPackageInfo } from './packageInfo';
 import { onStartupFailure, waitingRetriesForTests } from './startupRetries';
-import { fetchDomainSetting, initApp, loadRemoteConfig } from './startupServices';
+import { domainSettingClient, fetchDomainSetting, initApp, loadDomainSetting, loadRemoteConfig } from './startupServices';
 
 jest.mock('../platform/methodChannel', () =>
   jest.requireActual<typeof import('../test/fakeMethodChannel')>('../test/fakeMethodChannel').fakeMethodChannelModule,
@@ -295,6 +297,51 @@ describe('fetchDomainSetting', () => {
     await waitUntil(() => apiClient.domain !== null, 'the backup address');
     expect(paths()).toEqual(['/domain', '/domain-backup']);
     expect(apiClient.domain).toBe(server.url);
+  });
+});
+
+describe('the transport of the start-up calls', () => {
+  const config = { code: 1000, login: false, message: 'ok', data: { configVo: { title: 'Quorvel' } } };
+
+  it('takes a domain setting that names a public http host over https, and reads its configuration', async () => {
+    server.override({ path: '/domain', plain: JSON.stringify({ pact_url: 'http://', domain_url: 'api.quorvel.example' }) });
+    const api = stubTransport(apiClient, () => encryptedReply(config));
+    try {
+      await initApp(new StartupModel());
+      await waitUntil(() => api.requested.length === 2, 'the configuration and its visit report');
+      expect(api.requested).toEqual([
+        'https://api.quorvel.example/tool/ft/loadData',
+        'https://api.quorvel.example/tool/visit/callback',
+      ]);
+      expect(AppGlobals.instance.remoteConfig.configVo.title).toBe('Quorvel');
+    } finally {
+      api.restore();
+    }
+  });
+
+  it('fetches both domain-setting addresses over https when they name a public http host', async () => {
+    fakeTimers();
+    const pointingAtServer = appSettings();
+    overrideSettingsForTests({
+      ...pointingAtServer,
+      domainSettingUrl: 'http://domain.quorvel.example/domain',
+      domainSettingUrlBackup: 'http://backup.quorvel.example/domain',
+    });
+    const domain = stubTransport(domainSettingClient, (address) => {
+      if (address.includes('backup')) return encryptedReply({ pact_url: 'http://', domain_url: '127.0.0.1:1' });
+      throw new Error('connection refused');
+    });
+    try {
+      await readPackageInfo();
+      await loadDomainSetting();
+      jest.advanceTimersByTime(2000);
+      await waitUntil(() => apiClient.domain !== null, 'the backup address');
+      expect(domain.requested).toEqual(['https://domain.quorvel.example/domain', 'https://backup.quorvel.example/domain']);
+      expect(apiClient.domain).toBe('http://127.0.0.1:1');
+    } finally {
+      domain.restore();
+      overrideSettingsForTests(pointingAtServer);
+    }
   });
 });
 

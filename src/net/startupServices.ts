@@ -13,7 +13,7 @@ import { MethodChannel } from '../platform/methodChannel';
 import { APP_METHOD_CHANNEL, INIT_APP_METHOD } from '../platform/methodChannel/types';
 import { isIOS } from '../platform/os';
 import { appSettings } from '../platform/settings';
-import { isWebAddress } from '../platform/webAddress';
+import { isWebAddress, secureWebAddress } from '../platform/webAddress';
 import { apiClient, post, setupApiClient } from './apiClient';
 import { readPackageInfo } from './packageInfo';
 import { decryptDomainPayload } from './payloadCiphers';
@@ -37,8 +37,8 @@ export const DOMAIN_QUICK_RETRIES = 6;
 
 const CONFIG_PATH = '/tool/ft/loadData';
 
-// The domain setting is fetched without the API client's interceptor.
-const plainClient = createAxios({ responseType: 'text' });
+/** The client of the domain setting: a plain GET, without the API client's interceptor. */
+export const domainSettingClient = createAxios({ responseType: 'text' });
 
 // Start-ups that found no domain and wait for a retry to store one.
 let domainWaiters = new Map<StartupModel, () => void>();
@@ -142,7 +142,10 @@ export async function loadDomainSetting(): Promise<void> {
  */
 export async function fetchDomainSetting(address: string): Promise<void> {
   try {
-    const response = await withinStartupTimeLimit('The domain setting', (signal) => plainClient.get<unknown>(address, { signal }));
+    // The setting names the API server that the token goes to: it is fetched over https too.
+    const response = await withinStartupTimeLimit('The domain setting', (signal) =>
+      domainSettingClient.get<unknown>(secureWebAddress(address), { signal }),
+    );
     if (typeof response.data !== 'string') throw new TypeError('The domain setting is not a text');
     const text = decryptDomainPayload(response.data);
     if (text === null) {
