@@ -4,6 +4,7 @@ import {
   bd09ToWgs84,
   gcj02ToBd09,
   gcj02ToWgs84,
+  gcj02ToWgs84Exact,
   isOutsideChina,
   offsetLatitude,
   offsetLongitude,
@@ -108,6 +109,29 @@ describe('GCJ-02 → WGS-84', () => {
     expect(Math.abs(backLat - lat)).toBeLessThan(1e-4);
     expect(Math.abs(backLng - lng)).toBeLessThan(1e-4);
     expect([backLat, backLng]).not.toEqual([lat, lng]);
+  });
+});
+
+describe('GCJ-02 → WGS-84 for drawing on a WGS-84 basemap', () => {
+  /** Distance in metres between two nearby points, on a sphere of the Krasovsky semi-major axis. */
+  const metresBetween = ([lat1, lng1]: readonly number[], [lat2, lng2]: readonly number[]) => {
+    const perDegree = (6378245 * Math.PI) / 180;
+    return Math.hypot((lat2 - lat1) * perDegree, (lng2 - lng1) * perDegree * Math.cos((lat1 * Math.PI) / 180));
+  };
+  const inside = cities.filter((city) => !isOutsideChina(...city.point));
+
+  it.each(inside)("takes $name's GCJ-02 point back to its WGS-84 point within 1 cm", (city) => {
+    expect(metresBetween(gcj02ToWgs84Exact(...city.wgs84ToGcj02), city.point)).toBeLessThan(0.01);
+    // The one-step inverse of the views is metres off at the same points.
+    expect(metresBetween(gcj02ToWgs84(...city.wgs84ToGcj02), city.point)).toBeGreaterThan(0.01);
+  });
+
+  it.each(inside)("gives a point whose GCJ-02 shift is $name's point within 1 cm", (city) => {
+    expect(metresBetween(wgs84ToGcj02(...gcj02ToWgs84Exact(...city.point)), city.point)).toBeLessThan(0.01);
+  });
+
+  it.each(cities.filter((city) => isOutsideChina(...city.point)))('leaves $name unchanged', (city) => {
+    expect(gcj02ToWgs84Exact(...city.point)).toEqual(city.point);
   });
 });
 

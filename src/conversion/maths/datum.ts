@@ -146,6 +146,34 @@ export function gcj02ToWgs84(lat: number, lng: number): Pair {
   return pair;
 }
 
+/** How close the iterated inverse brings its point's GCJ-02 shift to the given point, in degrees (about 0.01 mm). */
+const EXACT_TOLERANCE = 1e-10;
+/** The iteration gains several digits per step; this bound is never reached inside the box. */
+const EXACT_MAX_STEPS = 20;
+
+/**
+ * GCJ-02 → WGS-84 to well under a centimetre: the forward shift is applied again and again, each
+ * time taking its error off the estimate, until the estimate shifts onto the given point. For
+ * drawing GCJ-02 points on a WGS-84 basemap; the views keep the one-step {@link gcj02ToWgs84}.
+ * Points outside the box come back unchanged.
+ */
+export function gcj02ToWgs84Exact(lat: number, lng: number): Pair {
+  const pair: Pair = [lat, lng];
+  if (isOutsideChina(lat, lng)) return pair;
+  const shifted: Pair = [lat, lng];
+  for (let step = 0; step < EXACT_MAX_STEPS; step++) {
+    shifted[0] = pair[0];
+    shifted[1] = pair[1];
+    shiftToGcj02(shifted);
+    const dLat = shifted[0] - lat;
+    const dLng = shifted[1] - lng;
+    pair[0] -= dLat;
+    pair[1] -= dLng;
+    if (Math.abs(dLat) < EXACT_TOLERANCE && Math.abs(dLng) < EXACT_TOLERANCE) break;
+  }
+  return pair;
+}
+
 /** GCJ-02 → BD-09. Applies to every point, with no box test. */
 export function gcj02ToBd09(lat: number, lng: number): Pair {
   const pair: Pair = [lat, lng];
