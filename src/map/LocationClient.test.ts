@@ -20,8 +20,9 @@ describe('a location client', () => {
     a.onLocationChanged((e) => seen.push(e));
     a.startLocation();
     b.startLocation();
-    fakeLocation.fix(39.9, 116.4, 10);
-    expect(seen).toEqual([expect.objectContaining({ latitude: 39.9, longitude: 116.4, accuracy: 10 })]);
+    // Paris, outside the China box: the fix comes as the device gave it.
+    fakeLocation.fix(48.8566, 2.3522, 10);
+    expect(seen).toEqual([expect.objectContaining({ latitude: 48.8566, longitude: 2.3522, accuracy: 10 })]);
     expect(seen[0]).not.toHaveProperty('pluginKey');
     // Starting a key that runs changes nothing; a stopped key gets no further event.
     a.startLocation();

@@ -95,10 +95,11 @@ describe('the map tab in a Chinese locale', () => {
     await advance(fakePermissions.promptMs);
     await settle();
     expect([fakeLocation.started.length, fakeLocation.running]).toEqual([1, 1]);
-    act(() => fakeLocation.fix(39.9091874, 116.3974512));
+    // The device's WGS-84 fix at Beijing reaches the map in the map's datum, GCJ-02 (39.9105905…, 116.4036946…).
+    act(() => fakeLocation.fix(39.909187, 116.397451));
     expect(fakeLocation.running).toBe(0);
     expect(fakeLocation.stopped).toEqual(fakeLocation.started);
-    expect(cachedPosition()).toBe('39.909187,116.397451');
+    expect(cachedPosition()).toBe('39.910591,116.403695');
 
     await advance(10);
     await press('tab-1');

@@ -17,8 +17,9 @@ const keyed = keyedFixes((onFix, onError) => {
 });
 
 /**
- * Stands in for the location SDK. `fix` delivers a position to every running key, as the device
- * would; `emit` sends an event as it stands, tagged or not. Set-up, start and stop calls are
+ * Stands in for the location SDK. `fix` delivers a device position (WGS-84) to every running key,
+ * which reports it in the map's datum as the real SDK does; `emit` sends an event as it stands,
+ * tagged or not. Set-up, start and stop calls are
  * recorded.
  *
  *     jest.mock('../platform/location', () =>

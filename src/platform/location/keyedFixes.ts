@@ -1,6 +1,7 @@
+import { wgs84ToGcj02 } from '../../conversion/maths/datum';
 import { PLUGIN_KEY, type LocationEvent, type LocationSdk } from './types';
 
-/** The values of one fix, as a device's location service gives them. */
+/** The values of one fix, as a device's location service gives them (WGS-84). */
 export interface DeviceFix {
   latitude: number;
   longitude: number;
@@ -24,8 +25,18 @@ export interface DeviceFixError {
 export type WatchPosition = (onFix: (fix: DeviceFix) => void, onError: (error: DeviceFixError) => void) => () => void;
 
 /**
- * The plugin side of start and stop: one device watch per plugin key, every fix and failure
- * broadcast as an event tagged with its key. A stopped key's late callbacks are dropped.
+ * A device fix in the map's datum, as the map SDK's location reports it: inside the China box the
+ * WGS-84 position becomes GCJ-02; elsewhere it stays as it is.
+ */
+export function fixInMapDatum(fix: DeviceFix): DeviceFix {
+  const [latitude, longitude] = wgs84ToGcj02(fix.latitude, fix.longitude);
+  return { ...fix, latitude, longitude };
+}
+
+/**
+ * The plugin side of start and stop: one device watch per plugin key, every fix (in the map's
+ * datum) and failure broadcast as an event tagged with its key. A stopped key's late callbacks
+ * are dropped.
  */
 export function keyedFixes(watch: WatchPosition): Pick<LocationSdk, 'startLocation' | 'stopLocation' | 'onLocationChanged'> {
   const running = new Map<string, () => void>();
@@ -44,7 +55,7 @@ export function keyedFixes(watch: WatchPosition): Pick<LocationSdk, 'startLocati
       let stop: (() => void) | null = null;
       running.set(pluginKey, () => stop?.());
       stop = watch(
-        (fix) => emit(pluginKey, fix),
+        (fix) => emit(pluginKey, fixInMapDatum(fix)),
         (error) => emit(pluginKey, error),
       );
       if (!running.has(pluginKey)) stop();

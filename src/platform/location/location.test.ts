@@ -1,12 +1,17 @@
 import * as Location from 'expo-location';
 
+import { cities } from '../../conversion/maths/cities.fixture';
 import { locationSdk } from './index';
 import * as web from './index.web';
 import type { LocationEvent } from './types';
 
 jest.mock('expo-location', () => ({ watchPositionAsync: jest.fn() }));
 
-const coords = { latitude: 39.9, longitude: 116.4, accuracy: 12, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
+const beijing = cities.find((city) => city.name === 'Beijing')!;
+const paris = cities.find((city) => city.name === 'Paris')!;
+const at = ([latitude, longitude]: readonly number[]) => ({ latitude, longitude });
+/** A device fix at Beijing (WGS-84); the SDK reports it in the map's datum, GCJ-02. */
+const coords = { ...at(beijing.point), accuracy: 12, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
 
 describe('the native location binding', () => {
   it('watches with expo-location per key, tags each fix and stops a watch that started late', async () => {
@@ -24,7 +29,7 @@ describe('the native location binding', () => {
 
     locationSdk.startLocation('k1');
     report({ coords, timestamp: 5 });
-    expect(events).toEqual([{ pluginKey: 'k1', latitude: 39.9, longitude: 116.4, accuracy: 12, altitude: null, speed: null, bearing: null, callbackTime: 5 }]);
+    expect(events).toEqual([{ pluginKey: 'k1', ...at(beijing.wgs84ToGcj02), accuracy: 12, altitude: null, speed: null, bearing: null, callbackTime: 5 }]);
     // Stopped before expo-location handed out its subscription: it is removed as soon as it comes.
     locationSdk.stopLocation('k1');
     started({ remove });
@@ -71,9 +76,12 @@ describe('the browser location binding', () => {
     const stopListening = web.locationSdk.onLocationChanged((e) => events.push(e));
     web.locationSdk.startLocation('w1');
     report({ coords, timestamp: 7 });
+    report({ coords: { ...coords, ...at(paris.point) }, timestamp: 8 });
     fail({ code: 3, message: 'Timeout expired' });
+    // Inside the China box the fix is shifted into GCJ-02; outside it stays as the device gave it.
     expect(events).toEqual([
-      expect.objectContaining({ pluginKey: 'w1', latitude: 39.9, longitude: 116.4, callbackTime: 7 }),
+      expect.objectContaining({ pluginKey: 'w1', ...at(beijing.wgs84ToGcj02), callbackTime: 7 }),
+      expect.objectContaining({ pluginKey: 'w1', ...at(paris.point), callbackTime: 8 }),
       { pluginKey: 'w1', errorCode: 3, errorInfo: 'Timeout expired' },
     ]);
     web.locationSdk.stopLocation('w1');

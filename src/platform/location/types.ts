@@ -1,6 +1,7 @@
 /**
  * One event of the location SDK: a map of the fix's values, tagged with the plugin key of the
- * client that started it. A fix carries `latitude` and `longitude` (decimal degrees) and, where
+ * client that started it. A fix carries `latitude` and `longitude` (decimal degrees, in the map's
+ * datum: GCJ-02 inside the China box, WGS-84 outside it) and, where
  * the device tells them, `accuracy` (metres), `altitude`, `speed`, `bearing` and `callbackTime`
  * (milliseconds since the epoch); a failure carries `errorCode` and `errorInfo` instead.
  */
