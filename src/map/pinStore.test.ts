@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppGlobals } from '../models/AppGlobals';
 import { PinRecord } from '../models/PinRecord';
 import { Session } from '../models/Session';
-import { KEY_FOR_FLAG_LATLON_LIST } from '../models/settingsKeys';
+import { KEY_FOR_FLAG_LATLON_LIST, KEY_FOR_FLAG_LATLON_LIST_BACKUP } from '../models/settingsKeys';
 import { SettingsStore } from '../models/settingsStore';
 import { addPin, deleteUserPins, loadUserPins } from './pinStore';
 
@@ -14,6 +14,7 @@ const signIn = (userId: number | null) => {
 };
 const pin = (userId: number, longitude: string, latitude: string) => new PinRecord({ userId, longitude, latitude });
 
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   await AsyncStorage.clear();
   AppGlobals.resetForTests();
@@ -74,11 +75,39 @@ describe('the saved-pins list', () => {
     ['not a list', '{"userId":1}'],
     ['a list of texts', '["a"]'],
     ["another user's pin without its latitude", '[{"userId":2,"longitude":"1"}]'],
-  ])('fails without writing when the stored text is %s', async (_case, text) => {
+  ])('sets a stored text that is %s aside before it writes a new list', async (_case, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     store(text);
     signIn(1);
-    await expect(addPin(pin(1, '2', '2'))).rejects.toThrow();
-    await expect(deleteUserPins()).rejects.toThrow();
-    expect(stored()).toBe(text);
+    await addPin(pin(1, '2', '2'));
+    expect(stored()).toBe('[{"userId":1,"longitude":"2","latitude":"2"}]');
+    expect(JSON.parse(AppGlobals.instance.settingsStore.get(KEY_FOR_FLAG_LATLON_LIST_BACKUP)!)).toEqual([JSON.stringify(text)]);
+  });
+
+  it('sets aside a device text the store cannot read at all, and keeps earlier set-aside texts', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(KEY_FOR_FLAG_LATLON_LIST, 'garbled');
+    await AsyncStorage.setItem(KEY_FOR_FLAG_LATLON_LIST_BACKUP, JSON.stringify(JSON.stringify(['earlier'])));
+    AppGlobals.instance.settingsStore = await SettingsStore.load();
+    signIn(1);
+    await deleteUserPins();
+    expect(stored()).toBe('[]');
+    expect(JSON.parse(AppGlobals.instance.settingsStore.get(KEY_FOR_FLAG_LATLON_LIST_BACKUP)!)).toEqual(['earlier', 'garbled']);
+    // Both reach the device.
+    await AppGlobals.instance.settingsStore.writesSettledForTests();
+    const next = await SettingsStore.load();
+    expect([next.get(KEY_FOR_FLAG_LATLON_LIST), next.get(KEY_FOR_FLAG_LATLON_LIST_BACKUP)]).toEqual(['[]', '["earlier","garbled"]']);
+  });
+
+  it('rejects when the device does not take the list, keeps it in memory and saves it with the next write', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The package's mock is a jest function already: this refuses its next write only.
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    signIn(1);
+    await expect(addPin(pin(1, '116.4', '39.9'))).rejects.toThrow('quota exceeded');
+    expect(loadUserPins()).toHaveLength(1);
+    await addPin(pin(1, '121.5', '31.2'));
+    const next = await SettingsStore.load();
+    expect(JSON.parse(next.get(KEY_FOR_FLAG_LATLON_LIST)!).map((p: { longitude: string }) => p.longitude)).toEqual(['116.4', '121.5']);
   });
 });

@@ -11,6 +11,8 @@ export const KEY_FOR_USERID = 'KEY_FOR_USERID';
 export const KEY_FOR_CACHE_LATLON = 'KEY_FOR_CACHE_LATLON';
 /** Text: the saved pins of all users, a JSON list. */
 export const KEY_FOR_FLAG_LATLON_LIST = 'KEY_FOR_FLAG_LATLON_LIST';
+/** Text: a JSON list of the device texts of saved-pin lists that could not be read, set aside rather than overwritten. */
+export const KEY_FOR_FLAG_LATLON_LIST_BACKUP = 'KEY_FOR_FLAG_LATLON_LIST_BACKUP';
 /** Bool: the user agreed to the user agreement and privacy policy; missing means false. */
 export const PROTOCOL_ALERT_KEY = 'PROTOCOL_ALERT_KEY';
 /** Text: base address of the API server from the domain setting (Android). */
@@ -24,6 +26,7 @@ export const settingsKeyTypes = {
   [KEY_FOR_USERID]: 'integer',
   [KEY_FOR_CACHE_LATLON]: 'text',
   [KEY_FOR_FLAG_LATLON_LIST]: 'text',
+  [KEY_FOR_FLAG_LATLON_LIST_BACKUP]: 'text',
   [PROTOCOL_ALERT_KEY]: 'bool',
   [DOMAIN_NAME_KEY]: 'text',
   [permission_location]: 'bool',

@@ -67,29 +67,70 @@ describe('settings store', () => {
     expect(await AsyncStorage.getItem(KEY_FOR_TOKEN)).not.toBeNull();
   });
 
-  it('keeps writing after failed device writes, without telling the caller, and warns once', async () => {
+  it('keeps writing after failed device writes, writes the failed keys again before the next write, and warns once', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let calls = 0;
     const writes: string[] = [];
     const device: KeyValueDevice = {
       readAll: async () => new Map(),
-      write: async (key) => {
+      write: async (key, text) => {
         calls += 1;
         if (calls <= 2) throw new Error('disk full');
-        writes.push(key);
+        writes.push(`${key}=${text}`);
       },
       remove: async () => {},
     };
     const store = await SettingsStore.load(device);
-    expect(() => store.set(KEY_FOR_TOKEN, 'lost on the device')).not.toThrow();
+    expect(() => store.set(KEY_FOR_TOKEN, 'late on the device')).not.toThrow();
+    // The token's second try, before this write, fails too.
     store.set(KEY_FOR_CACHE_LATLON, '39.9,116.4');
     store.set(KEY_FOR_USERID, 9);
     store.set(PROTOCOL_ALERT_KEY, true);
     await store.writesSettledForTests();
-    expect(writes).toEqual([KEY_FOR_USERID, PROTOCOL_ALERT_KEY]);
-    expect(store.get(KEY_FOR_TOKEN)).toBe('lost on the device');
+    expect(writes).toEqual(['KEY_FOR_CACHE_LATLON="39.9,116.4"', 'KEY_FOR_TOKEN="late on the device"', 'KEY_FOR_USERID=9', 'PROTOCOL_ALERT_KEY=true']);
+    expect(store.get(KEY_FOR_TOKEN)).toBe('late on the device');
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0])).not.toContain('lost on the device');
+    expect(String(warn.mock.calls[0])).not.toContain('late on the device');
+  });
+
+  it('tells a caller of setAndSave whether the device has the value', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let failing = true;
+    const device: KeyValueDevice = {
+      readAll: async () => new Map(),
+      write: async () => {
+        if (failing) throw new Error('quota exceeded');
+      },
+      remove: async () => {},
+    };
+    const store = await SettingsStore.load(device);
+    await expect(store.setAndSave(KEY_FOR_FLAG_LATLON_LIST, '[]')).rejects.toThrow('quota exceeded');
+    // The memory copy has it all the same.
+    expect(store.get(KEY_FOR_FLAG_LATLON_LIST)).toBe('[]');
+    failing = false;
+    await expect(store.setAndSave(KEY_FOR_FLAG_LATLON_LIST, '[1]')).resolves.toBeUndefined();
+  });
+
+  it('keeps a failed key behind while its retries fail, and writes its latest value once the device takes writes again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let refusing = 2;
+    const written = new Map<string, string>();
+    const device: KeyValueDevice = {
+      readAll: async () => new Map(),
+      write: async (key, text) => {
+        if (key === KEY_FOR_CACHE_LATLON && refusing-- > 0) throw new Error('busy');
+        written.set(key, text);
+      },
+      remove: async () => {},
+    };
+    const store = await SettingsStore.load(device);
+    store.set(KEY_FOR_CACHE_LATLON, '1.000000,2.000000');
+    store.set(KEY_FOR_TOKEN, 'a');
+    await store.writesSettledForTests();
+    expect(written.has(KEY_FOR_CACHE_LATLON)).toBe(false);
+    store.set(KEY_FOR_TOKEN, 'b');
+    await store.writesSettledForTests();
+    expect(written.get(KEY_FOR_CACHE_LATLON)).toBe('"1.000000,2.000000"');
   });
 
   it('starts empty in memory when the device cannot be read, warns once and works for the run', async () => {
@@ -135,7 +176,7 @@ describe('settings store', () => {
     const readAll = jest.spyOn(AsyncStorage, 'multiGet');
     await SettingsStore.load();
     expect(readAll.mock.calls[0][0]).not.toContain('KEY_FOR_AND_JUMP');
-    expect(readAll.mock.calls[0][0]).toHaveLength(7);
+    expect(readAll.mock.calls[0][0]).toHaveLength(8);
   });
 });
 
@@ -160,6 +201,17 @@ describe('values of the wrong type', () => {
     await AsyncStorage.setItem(KEY_FOR_TOKEN, '987654321');
     const store = await SettingsStore.load();
     expect(() => store.get(KEY_FOR_TOKEN)).toThrow(/^(?!.*987654321)/);
+  });
+
+  it('gives the device text of a key as it was stored, also one that does not read', async () => {
+    await AsyncStorage.setItem(KEY_FOR_FLAG_LATLON_LIST, '[{"userId":1,');
+    await AsyncStorage.setItem(KEY_FOR_TOKEN, '"tok"');
+    const store = await SettingsStore.load();
+    expect([store.storedText(KEY_FOR_FLAG_LATLON_LIST), store.storedText(KEY_FOR_TOKEN), store.storedText(DOMAIN_NAME_KEY)]).toEqual([
+      '[{"userId":1,',
+      '"tok"',
+      undefined,
+    ]);
   });
 
   it('heals a broken value by a new write', async () => {

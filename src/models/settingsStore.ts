@@ -11,7 +11,7 @@ import {
 import { logger } from './logger';
 
 /** What the memory copy holds for a key: its decoded value, or a device text that did not decode. */
-type Entry = { readable: true; value: unknown } | { readable: false };
+type Entry = { readable: true; value: unknown } | { readable: false; text: string };
 
 const kindNames: Record<SettingsValueKind, string> = { text: 'a text', integer: 'an integer', bool: 'a bool' };
 
@@ -59,8 +59,9 @@ const memoryOnly: KeyValueDevice = {
  * The app's typed settings: text, integer and bool values by key (the keys of `settingsKeys`).
  *
  * Reads answer from a memory copy loaded once by `load`. A write changes the memory copy at once
- * and goes to the device in the background, after every earlier write; the caller never waits.
- * A failed device write is not reported; the writes after it still go out.
+ * and goes to the device in the background, after every earlier write; the caller never waits
+ * (`setAndSave` tells it when the device has the value). A key whose device write failed is
+ * written again, from the memory copy, before the next write of any key goes out.
  *
  * A device that cannot be read at all (a browser with its storage turned off, a broken native
  * store) does not stop the app: the store starts empty and keeps its values in memory for the run.
@@ -72,6 +73,8 @@ const memoryOnly: KeyValueDevice = {
 export class SettingsStore {
   private writes: Promise<void> = Promise.resolve();
   private deviceFailureLogged = false;
+  /** Keys whose device copy is behind the memory copy: their last device write failed. */
+  private readonly behind = new Set<SettingsKey>();
 
   private constructor(
     private readonly device: KeyValueDevice,
@@ -94,7 +97,7 @@ export class SettingsStore {
       try {
         memory.set(key, { readable: true, value: JSON.parse(text) as unknown });
       } catch {
-        memory.set(key, { readable: false });
+        memory.set(key, { readable: false, text });
       }
     }
     return new SettingsStore(device, memory);
@@ -129,8 +132,30 @@ export class SettingsStore {
     }
   }
 
+  /**
+   * The device's text under a key as the store holds it (also one that does not decode, or holds
+   * a value of the wrong type), or undefined when none is stored. For setting such a text aside.
+   */
+  storedText(key: SettingsKey): string | undefined {
+    checkKey(key);
+    const entry = this.memory.get(key);
+    if (entry === undefined) return undefined;
+    return entry.readable ? JSON.stringify(entry.value) : entry.text;
+  }
+
   /** Stores a value: the memory copy at once, the device in the background. */
   set<K extends SettingsKey>(key: K, value: SettingsValue<K>): void {
+    this.setAndSave(key, value).catch(() => {
+      // Logged by the queue; the key goes out again with the next write.
+    });
+  }
+
+  /**
+   * Stores a value as `set` does; the promise resolves when the device holds it and rejects when
+   * the device write failed. The memory copy keeps the value either way, and a failed key is
+   * written again before the next write of any key.
+   */
+  setAndSave<K extends SettingsKey>(key: K, value: SettingsValue<K>): Promise<void> {
     checkKey(key);
     const kind = settingsKeyTypes[key];
     if (!hasKind(value, kind)) {
@@ -138,14 +163,16 @@ export class SettingsStore {
     }
     this.memory.set(key, { readable: true, value });
     const text = JSON.stringify(value);
-    this.enqueue(key, () => this.device.write(key, text));
+    return this.enqueue(key, () => this.device.write(key, text));
   }
 
   /** Removes a key: from the memory copy at once, from the device in the background. */
   remove(key: SettingsKey): void {
     checkKey(key);
     this.memory.delete(key);
-    this.enqueue(key, () => this.device.remove(key));
+    this.enqueue(key, () => this.device.remove(key)).catch(() => {
+      // Logged by the queue; the removal goes out again with the next write.
+    });
   }
 
   /** Test hook: resolves when every write started so far has reached the device (or failed). */
@@ -153,11 +180,41 @@ export class SettingsStore {
     return this.writes;
   }
 
-  private enqueue(key: SettingsKey, write: () => Promise<void>): void {
-    this.writes = this.writes.then(write).catch((error: unknown) => {
+  /**
+   * Queues a device write behind every earlier one; the keys left behind by failed writes go out
+   * first. The returned promise is the write's own outcome.
+   */
+  private enqueue(key: SettingsKey, write: () => Promise<void>): Promise<void> {
+    const outcome = this.writes.then(async () => {
+      await this.catchUp(key);
+      try {
+        await write();
+        this.behind.delete(key);
+      } catch (error) {
+        this.behind.add(key);
+        throw error;
+      }
+    });
+    this.writes = outcome.catch((error: unknown) => {
       // The memory copy keeps the value for this run; only the device lags behind.
       this.logDeviceFailure(`Settings write of ${key} did not reach the device; the settings stay in memory for this run:`, error);
     });
+    return outcome;
+  }
+
+  /** Writes again, from the memory copy, each key whose device write failed (except `next`, which is written now anyway). */
+  private async catchUp(next: SettingsKey): Promise<void> {
+    for (const key of [...this.behind]) {
+      if (key === next) continue;
+      const entry = this.memory.get(key);
+      try {
+        if (entry === undefined) await this.device.remove(key);
+        else if (entry.readable) await this.device.write(key, JSON.stringify(entry.value));
+        this.behind.delete(key);
+      } catch (error) {
+        this.logDeviceFailure(`Settings write of ${key} did not reach the device again:`, error);
+      }
+    }
   }
 
   private logDeviceFailure(message: string, error: unknown): void {
