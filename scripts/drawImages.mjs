@@ -1116,9 +1116,11 @@ image('map_mode_3', 40, 40, (c) => {
   layersIcon(c, linear(0, 10, 0, 30, [[0, 0xffc4dbff], [1, 0xff7eaaff]]), 0.5);
 });
 
+// The my-location button: a location arrow, pointing north-east, with a ring of the own-position dot's blue.
 image('map_setting_icon', 40, 40, (c) => {
   mapButton(c);
-  c.fill(gearShape(20, 20, 9.5), DARK);
+  c.fill(stroke(circle(20, 20, 11), 1.2), BLUE, { alpha: 0.35 });
+  c.fill(polygon([[28.5, 11.5], [11.5, 19.2], [19.4, 20.6], [20.8, 28.5]]), BLUE);
 });
 
 image('map_type_location_icon', 40, 40, (c) => {
