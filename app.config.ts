@@ -21,7 +21,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.quorvel.app' },
   android: { package: 'com.quorvel.app' },
   web: { bundler: 'metro', output: 'single', name: 'Quorvel' },
-  plugins: ['expo-font', 'expo-localization'],
+  // The map view is MapLibre Native on phones: its native code needs a development build.
+  plugins: ['expo-font', 'expo-localization', '@maplibre/maplibre-react-native'],
   extra: {
     /** Built-in address of the API server (iOS uses it directly; Android takes the domain setting). */
     apiBaseUrl: setting('QUORVEL_API_BASE_URL', devHost),
@@ -40,6 +41,15 @@ const config: ExpoConfig = {
     mapKeyIos: setting('QUORVEL_MAP_KEY_IOS', 'dev-ios-map-key'),
     /** Base address of the Nominatim-compatible geocoding service of the address search (`…/search`). */
     poiSearchUrl: setting('QUORVEL_POI_SEARCH_URL', devHost),
+    /**
+     * Addresses (http or https) of the map style of each map type; empty means the embedded style
+     * over the Natural Earth basemap that ships with the app.
+     */
+    mapStyleStandard: setting('QUORVEL_MAP_STYLE_STANDARD', ''),
+    mapStyleSatellite: setting('QUORVEL_MAP_STYLE_SATELLITE', ''),
+    mapStyleNight: setting('QUORVEL_MAP_STYLE_NIGHT', ''),
+    /** The datum of the basemap's coordinates: "wgs84" (the embedded basemap, most tile services) or "gcj02". */
+    mapTileDatum: setting('QUORVEL_MAP_TILE_DATUM', 'wgs84'),
   },
 };
 

@@ -39,6 +39,11 @@ module.exports = defineConfig([
   },
   { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   {
+    // The embedded basemap is an asset like the images (metro.config.js registers the extension).
+    files: ['src/platform/map/basemapAsset.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.geojson$'] }] },
+  },
+  {
     // Test hooks (named …ForTests) reset process-wide state between tests; the app never calls them.
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testKit.tsx', '**/mapTestKit.ts'],

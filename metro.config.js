@@ -1,5 +1,6 @@
-// Metro for every target: Expo's defaults, a transform cache that knows the app's settings, and
-// the import form that Expo's tree shaking works on (web exports turn it on: scripts/expoExport.mjs).
+// Metro for every target: Expo's defaults, a transform cache that knows the app's settings, the
+// import form that Expo's tree shaking works on (web exports turn it on: scripts/expoExport.mjs),
+// and what the map view needs.
 const { createHash } = require('node:crypto');
 const { join } = require('node:path');
 const { getConfig } = require('expo/config');
@@ -35,5 +36,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// The embedded basemap ships as an asset of its own, loaded with the map and never part of the
+// JavaScript bundle.
+config.resolver.assetExts.push('geojson');
+
+// The browser map's worker reaches the page as a text inside the map library's own chunk.
+config.transformer.babelTransformerPath = require.resolve('./scripts/metroTransformer.js');
 
 module.exports = config;

@@ -4,6 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -143,16 +144,10 @@ export const storedUser = { userId: 101, token: 'e2e-token' };
 const ok = (data) => ({ code: 1000, login: false, message: 'ok', ...(data === undefined ? {} : { data }) });
 
 /**
- * Sets a page up so that its next load is a returning user's start: a user (and the consent asked
- * in Chinese) stored by an earlier run, signed in again at start. The backend has not issued that
- * user itself, so it is told to answer the signed-in start-up requests for it.
+ * Tells the backend to answer one start of the app as a returning user's: the remote
+ * configuration, the load-time report and the automatic sign-in of `storedUser`.
  */
-export async function asReturningUser(page, backend) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('KEY_FOR_USERID', JSON.stringify(user.userId));
-    localStorage.setItem('KEY_FOR_TOKEN', JSON.stringify(user.token));
-    localStorage.setItem('PROTOCOL_ALERT_KEY', 'true');
-  }, storedUser);
+export async function answerSignedInStart(backend) {
   const config = { configVo: { freezeHint: '', complaintContent: '', complaintTitle: '', content: '', title: 'Quorvel' } };
   for (const [path, envelope] of [
     ['/tool/ft/loadData', ok(config)],
@@ -163,10 +158,30 @@ export async function asReturningUser(page, backend) {
   }
 }
 
+/**
+ * Sets a page up so that its next load is a returning user's start: a user (and the consent asked
+ * in Chinese) stored by an earlier run, signed in again at start, with any other `stored` settings
+ * values (stored before the first load only: what the app writes after stays for a reload). The
+ * backend has not issued that user itself, so it is told to answer the signed-in start-up requests
+ * for it.
+ */
+export async function asReturningUser(page, backend, stored = {}) {
+  await page.addInitScript(({ user, more }) => {
+    localStorage.setItem('KEY_FOR_USERID', JSON.stringify(user.userId));
+    localStorage.setItem('KEY_FOR_TOKEN', JSON.stringify(user.token));
+    localStorage.setItem('PROTOCOL_ALERT_KEY', 'true');
+    if (sessionStorage.getItem('e2e-stored') === null) {
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value));
+      sessionStorage.setItem('e2e-stored', 'yes');
+    }
+  }, { user: storedUser, more: stored });
+  await answerSignedInStart(backend);
+}
+
 /** Opens the app as a returning user reaches the home page (see `asReturningUser`). */
-export async function openHome(browser, site, backend, locale = 'en-US', viewport = PHONE_VIEWPORT) {
+export async function openHome(browser, site, backend, locale = 'en-US', viewport = PHONE_VIEWPORT, stored = {}) {
   const page = await phonePage(browser, locale, backend, viewport);
-  await asReturningUser(page, backend);
+  await asReturningUser(page, backend, stored);
   await page.goto(site);
   await page.getByTestId('main-tab-page').waitFor({ timeout: 30000 });
   return page;
@@ -175,4 +190,59 @@ export async function openHome(browser, site, backend, locale = 'en-US', viewpor
 export async function screenshot(page, name) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+/**
+ * The pixels of a PNG as Chromium writes its screenshots (8 bits per channel, RGB or RGBA, not
+ * interlaced): `{ width, height, rgb(x, y) }` with x and y in image pixels.
+ */
+export function decodePng(png) {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const chunks = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = body.subarray(8, 13);
+      if (depth !== 8 || interlace !== 0 || (colour !== 2 && colour !== 6)) throw new Error('Unexpected PNG format');
+      channels = colour === 6 ? 4 : 3;
+    } else if (type === 'IDAT') chunks.push(body);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const data = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let i = 0; i < stride; i++) {
+      const left = i >= channels ? data[y * stride + i - channels] : 0;
+      const up = y > 0 ? data[(y - 1) * stride + i] : 0;
+      const upLeft = y > 0 && i >= channels ? data[(y - 1) * stride + i - channels] : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      data[y * stride + i] = (line[i] + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    rgb(x, y) {
+      const i = Math.round(y) * stride + Math.round(x) * channels;
+      return [data[i], data[i + 1], data[i + 2]];
+    },
+  };
 }

@@ -1,21 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
 
 import { eventBus } from '../models/eventBus';
 import { ShowPointOnMapEvent } from '../models/events';
 import { StateHolder } from '../models/StateHolder';
 import { coordinatePoint } from '../models/coordinatePoint';
 import { describePoint } from '../conversion/maths/pointDescription';
+import { AppGlobals } from '../models/AppGlobals';
 import { Session } from '../models/Session';
-import { StandInMapController } from '../platform/map/StandInMapController';
 import type { MapController } from '../platform/map/types';
 import { newProcess, routeNames, settle } from '../test/appStart';
 import { fakeLocation } from '../test/fakeLocation';
+import { fakeMap } from '../test/fakeMap';
 import { fakePermissions } from '../test/fakePermissions';
 import { openHome } from '../test/interact';
 import { advance } from '../test/renderApp';
 import { mapTypeAt } from './MapModel';
 import { MapPageState } from './MapPageState';
-import { cachedPosition, cameraOf, layOut, markerIds, press, storedPins, storeForNextStart } from './mapTestKit';
+import { cachedPosition, cameraOf, markerIds, press, storedPins, storeForNextStart } from './mapTestKit';
 
 jest.mock('../platform/location', () => jest.requireActual<typeof import('../test/fakeLocation')>('../test/fakeLocation').fakeLocationModule);
 jest.mock('../platform/permissions', () => jest.requireActual<typeof import('../test/fakePermissions')>('../test/fakePermissions').fakePermissionsModule);
@@ -31,7 +33,6 @@ async function showMapTab() {
   await press('tab-1');
   await advance(fakePermissions.promptMs);
   await settle();
-  layOut('map-view');
 }
 
 /** A fresh process with the given stored values, the map tab shown. */
@@ -72,10 +73,10 @@ describe('the map page', () => {
     await openMap();
     fix(39.9091874, 116.3974512);
     expect(cachedPosition()).toBe('39.909187,116.397451');
-    expect(camera()).toMatchObject({ latitude: 39.909187, longitude: 116.397451, zoom: 16 });
+    expect(camera()).toMatchObject({ latitude: 39.9091874, longitude: 116.3974512, zoom: 16 });
     fix(31.2304, 121.4737);
     expect(cachedPosition()).toBe('39.909187,116.397451');
-    expect(camera()).toMatchObject({ latitude: 39.909187 });
+    expect(camera()).toMatchObject({ latitude: 39.9091874 });
     // The my-location button goes to the last fix, at zoom 16.
     await press('map-zoom-out');
     await press('map-my-location');
@@ -90,14 +91,33 @@ describe('the map page', () => {
     expect(camera()).toEqual(before);
   });
 
-  it('asks for zoom 21 after five zoom-ins from 16, which the map keeps at its maximum', async () => {
+  const zoomRequests = () => fakeMap.view('map-view').moves.flatMap(({ update }) => (update.kind === 'zoomTo' ? [update.zoom] : []));
+
+  it('steps the zoom buttons within 3..20: five zoom-ins from 16 stop at 20, and one zoom-out from there goes to 19', async () => {
     await openMap();
-    const moves = jest.spyOn(StandInMapController.prototype, 'moveCamera');
     for (let i = 0; i < 5; i++) await press('map-zoom-in');
-    expect(moves.mock.calls.map(([update]) => update)).toEqual([17, 18, 19, 20, 21].map((zoom) => ({ kind: 'zoomTo', zoom })));
-    expect(camera().zoom).toBe(20);
     await press('map-zoom-out');
-    expect(moves).toHaveBeenLastCalledWith({ kind: 'zoomTo', zoom: 20 }, true);
+    expect(zoomRequests()).toEqual([17, 18, 19, 20, 20, 19]);
+    for (let i = 0; i < 18; i++) await press('map-zoom-out');
+    expect(zoomRequests().slice(-2)).toEqual([3, 3]);
+    expect(camera().zoom).toBe(3);
+  });
+
+  it('steps the zoom buttons from the zoom the camera came to rest at: after my location, a pinch or the map keeping its range', async () => {
+    await openMap();
+    fix(39.9, 116.4);
+    for (let i = 0; i < 4; i++) await press('map-zoom-in');
+    await press('map-my-location');
+    await press('map-zoom-in');
+    expect(zoomRequests().at(-1)).toBe(17);
+    act(() => fakeMap.gesture('map-view', { zoom: 12.5 }));
+    await press('map-zoom-in');
+    expect(zoomRequests().at(-1)).toBe(13.5);
+    // A move that ends elsewhere than asked (the map keeps its own range) is followed.
+    jest.spyOn(fakeMap.view('map-view').controller, 'moveCamera').mockResolvedValueOnce({ ...fakeMap.view('map-view').camera, zoom: 9 });
+    await press('map-zoom-out');
+    await press('map-zoom-out');
+    expect(zoomRequests().at(-1)).toBe(8);
   });
 
   it('shows the chosen map type on a white chip with its icon, the others transparent without', async () => {
@@ -150,7 +170,7 @@ describe('the map page before its map exists', () => {
     state.onLocationChanged({ latLng: coordinatePoint(30, 30), accuracy: null, time: null });
     expect(state.firstFixDone).toBe(false);
     const controller: MapController = {
-      moveCamera: jest.fn(async () => {}),
+      moveCamera: jest.fn(async () => ({ target: coordinatePoint(39.9, 116.4), zoom: 18, bearing: 0, tilt: 0 })),
       getMapContentApprovalNumber: async () => '',
       getSatelliteImageApprovalNumber: async () => '',
       dispose: jest.fn(),
@@ -166,8 +186,8 @@ describe('the map page before its map exists', () => {
 });
 
 describe('pins', () => {
-  const longPress = (latitude: number, longitude: number) =>
-    act(() => fireEvent(screen.getByTestId('map-view'), 'longPress', coordinatePoint(latitude, longitude)));
+  const longPress = (latitude: number, longitude: number) => act(() => fakeMap.longPress('map-view', coordinatePoint(latitude, longitude)));
+  const toast = () => screen.queryByTestId('toast');
 
   it("stores a long-pressed pin for the session's user and shows its marker with the point's description", async () => {
     await openMap();
@@ -177,12 +197,10 @@ describe('pins', () => {
       { userId: 7, longitude: '116.4', latitude: '39.9' },
       { userId: 7, longitude: '116.0', latitude: '40.0' },
     ]);
-    const [first] = markerIds();
-    await press(first);
+    const [first] = fakeMap.markers('map-view');
     const d = describePoint(39.9, 116.4);
-    expect(screen.getByTestId('map-info-window')).toHaveTextContent(
-      `纵坐标:${d.northing} 横坐标:${d.easting}经度:${d.longitudeDms} 纬度:${d.latitudeDms}`,
-    );
+    expect(first.infoWindow).toEqual({ title: `纵坐标:${d.northing} 横坐标:${d.easting}`, snippet: `经度:${d.longitudeDms} 纬度:${d.latitudeDms}` });
+    expect(first).toMatchObject({ position: { latitude: 39.9, longitude: 116.4 }, anchor: { x: 0.5, y: 1 }, alpha: 1 });
     expect(markerIds()).toHaveLength(2);
   });
 
@@ -200,14 +218,40 @@ describe('pins', () => {
     await restart(8);
     expect(markerIds()).toHaveLength(1);
     expect(JSON.stringify(storedPins())).toBe(list);
+    expect(toast()).toBeNull();
   });
 
-  it('stops restoring at a coordinate that is no number, keeping the markers before it', async () => {
+  it('stops restoring at a coordinate that is no number, keeping the markers before it, and says so', async () => {
     const list = '[{"userId":7,"longitude":"116.4","latitude":"39.9"},{"userId":7,"longitude":"east","latitude":"40"},{"userId":7,"longitude":"116","latitude":"41"}]';
     await openMap({ KEY_FOR_FLAG_LATLON_LIST: list });
     expect(markerIds()).toHaveLength(1);
     expect(JSON.stringify(storedPins())).toBe(list);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Invalid double: "east"'));
+    expect(toast()).toHaveTextContent('Not all saved pins could be read; the stored record is kept');
+  });
+
+  it('tells the user when a stored list cannot be read, and sets it aside at the next pin instead of overwriting it', async () => {
+    await openMap({ KEY_FOR_FLAG_LATLON_LIST: '[{"userId":7,"longitude":' });
+    expect(markerIds()).toEqual([]);
+    expect(toast()).toHaveTextContent('Not all saved pins could be read; the stored record is kept');
+    await longPress(39.9, 116.4);
+    expect(storedPins()).toEqual([{ userId: 7, longitude: '116.4', latitude: '39.9' }]);
+    expect(JSON.parse(AppGlobals.instance.settingsStore.get('KEY_FOR_FLAG_LATLON_LIST_BACKUP')!)).toEqual([JSON.stringify('[{"userId":7,"longitude":')]);
+  });
+
+  it('tells the user when the device does not take a pin, keeps showing it and saves it with the next pin', async () => {
+    await openMap();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    await longPress(39.9, 116.4);
+    await settle();
+    expect(toast()).toHaveTextContent('The pins could not be saved on this device; saving is tried again with the next change');
+    expect(markerIds()).toHaveLength(1);
+    await longPress(31.2, 121.5);
+    await settle();
+    // The toast goes before the app starts again.
+    await advance(2000);
+    await restart(7);
+    expect(markerIds()).toHaveLength(2);
   });
 
   it("deletes all of the user's pins after asking, keeping the other users' pins in order", async () => {
@@ -227,6 +271,21 @@ describe('pins', () => {
     expect(markerIds()).toEqual([]);
     expect(storedPins()).toEqual([list[0], list[2], list[3]]);
     expect(routeNames().at(-1)).toBe('MainTabPage');
+  });
+
+  it('tells the user when the device does not take a delete-all; the deletion reaches the device with the next write', async () => {
+    await openMap({ KEY_FOR_FLAG_LATLON_LIST: '[{"userId":7,"longitude":"2.0","latitude":"2.0"}]' });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    await press('map-delete-all');
+    await press('delete-all-pins-confirm');
+    await settle();
+    expect(toast()).toHaveTextContent(/^The pins could not be saved on this device/);
+    expect(markerIds()).toEqual([]);
+    fix(39.9, 116.4);
+    await settle();
+    await advance(2000);
+    await restart(7);
+    expect(markerIds()).toEqual([]);
   });
 
   it('keeps the pins when the dialog is cancelled, and shows no dialog without markers', async () => {

@@ -12,7 +12,7 @@ import type { CoordinatePoint } from '../models/coordinatePoint';
 import { MapView } from '../platform/map';
 import { mapTypeAt, MAP_TYPE_NIGHT, MAP_TYPE_SATELLITE, MAP_TYPE_STANDARD } from './MapModel';
 import { MapPageState } from './MapPageState';
-import { mapApiKeys, MAP_PRIVACY_STATEMENT, MAP_VIEW_OPTIONS } from './mapViewOptions';
+import { mapApiKeys, MAP_PRIVACY_STATEMENT, MAP_VIEW_OPTIONS, reportMapError } from './mapViewOptions';
 
 export interface MapPageProps {
   /** The position the map opens at; the shell makes it from the cached position. */
@@ -31,6 +31,9 @@ const MAP_TYPE_CHIPS: readonly MapTypeChip[] = [
   { value: MAP_TYPE_NIGHT, icon: 'images/map_mode_3.png', label: (s) => s.night },
 ];
 
+/** The strip of map-type chips over the map's top. */
+const TOP_STRIP_HEIGHT = 99;
+
 /** The map tab: the map under the map-type chips, the zoom, my-location and delete-all buttons and a hint. */
 export function MapPage({ centre }: MapPageProps) {
   const context = useViewContext();
@@ -43,16 +46,18 @@ export function MapPage({ centre }: MapPageProps) {
   }, [state]);
   useHolderState(state.mapModel);
   const screen = useWindowDimensions();
+  // The map is as high as the screen; below the page the tab bar covers it.
+  const [pageHeight, setPageHeight] = useState(screen.height);
 
   return buildMapPage();
 
   function buildMapPage() {
     return (
-      <View testID="map-page" style={styles.page}>
+      <View testID="map-page" style={styles.page} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
         {buildMapView()}
         <LinearGradient
           colors={['#1964FF', 'rgba(255, 255, 255, 0)']}
-          style={[styles.topStrip, { height: du(99), paddingBottom: du(15) }]}
+          style={[styles.topStrip, { height: du(TOP_STRIP_HEIGHT), paddingBottom: du(15) }]}
           pointerEvents="box-none"
         >
           <View style={styles.chipRow}>{MAP_TYPE_CHIPS.map(mapTypeChip)}</View>
@@ -85,9 +90,12 @@ export function MapPage({ centre }: MapPageProps) {
         markers={new Set(state.markers.values())}
         myLocationStyle={{ enabled: true }}
         options={MAP_VIEW_OPTIONS}
+        coveredInsets={{ top: du(TOP_STRIP_HEIGHT), bottom: Math.max(0, screen.height - pageHeight) }}
         onMapCreated={(controller) => state.onMapCreated(controller)}
         onLocationChanged={(location) => state.onLocationChanged(location)}
         onLongPress={(point) => state.onMapLongPress(point)}
+        onCameraMoveEnd={(camera) => state.onCameraMoveEnd(camera)}
+        onMapError={reportMapError}
       />
     );
   }

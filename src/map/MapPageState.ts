@@ -2,12 +2,14 @@ import { eventBus } from '../models/eventBus';
 import { ShowPointOnMapEvent } from '../models/events';
 import type { StateHolder } from '../models/StateHolder';
 import { AppStrings } from '../ui/strings/AppStrings';
+import { showToast } from '../ui/toast';
 import type { ViewContext } from '../ui/viewContext';
 import { coordinatePoint, type CoordinatePoint } from '../models/coordinatePoint';
 import { shortestDecimal } from '../models/shortestDecimal';
 import { PinRecord } from '../models/PinRecord';
 import { Session } from '../models/Session';
-import type { CameraUpdate, MapController, MapLocation, Marker } from '../platform/map/types';
+import { clampZoom } from '../platform/map/camera';
+import type { CameraPosition, CameraUpdate, MapController, MapLocation, Marker } from '../platform/map/types';
 import { writeCachedPosition } from './cachedPosition';
 import { deleteAllPinsDialog } from './DeleteAllPinsDialog';
 import { MapModel, MAP_TYPE_STANDARD } from './MapModel';
@@ -34,6 +36,8 @@ export class MapPageState {
 
   /** From creation until disposal (a child map may report before the page's own start runs). */
   private mounted = true;
+  /** Camera moves the page asked for that have not ended yet. */
+  private movesUnderWay = 0;
   private readonly subscriptions: (() => void)[] = [];
 
   constructor(
@@ -50,7 +54,10 @@ export class MapPageState {
   initMapPage(): void {
     this.centre = this.centreHolder.state;
     this.subscriptions.push(this.centreHolder.subscribe(() => this.onCentreChanged()));
-    this.restorePinMarkers().catch(logger.failedTask('The saved pins could not be shown'));
+    this.restorePinMarkers().catch((error: unknown) => {
+      logger.failedTask('Showing the saved pins')(error);
+      this.tell(AppStrings.of(this.context).pins_not_read);
+    });
     this.subscriptions.push(eventBus.on(ShowPointOnMapEvent, (event) => this.onShowPointOnMap(event)));
   }
 
@@ -61,8 +68,36 @@ export class MapPageState {
     this.controller?.dispose();
   }
 
+  /**
+   * Asks the map for a camera move. When the last of the page's moves has ended, `zoomLevel` is
+   * read back from where the camera came to rest.
+   */
   private move(update: CameraUpdate): void {
-    this.controller?.moveCamera(update, true).catch(logger.failedTask('The map camera could not move'));
+    const controller = this.controller;
+    if (controller === null) return;
+    this.movesUnderWay += 1;
+    controller.moveCamera(update, true).then(
+      (camera) => {
+        this.movesUnderWay -= 1;
+        if (this.movesUnderWay === 0) this.followCamera(camera);
+      },
+      (error: unknown) => {
+        this.movesUnderWay -= 1;
+        logger.failedTask('A move of the map camera')(error);
+      },
+    );
+  }
+
+  private followCamera(camera: CameraPosition): void {
+    this.zoomLevel = clampZoom(camera.zoom);
+  }
+
+  /**
+   * The camera came to rest. After a pinch or a double tap the zoom buttons step from the zoom it
+   * left; while the page's own moves are under way their end decides.
+   */
+  onCameraMoveEnd(camera: CameraPosition): void {
+    if (this.movesUnderWay === 0) this.followCamera(camera);
   }
 
   onMapCreated(controller: MapController): void {
@@ -98,14 +133,14 @@ export class MapPageState {
     this.mapModel.selectMapType(index);
   }
 
-  /** The page keeps no bound of its own: the map keeps the zoom within its range. */
+  /** One zoom level in, from the map's real zoom, within the map's range of 3 to 20. */
   zoomIn(): void {
-    this.zoomLevel += 1;
+    this.zoomLevel = clampZoom(this.zoomLevel + 1);
     this.move({ kind: 'zoomTo', zoom: this.zoomLevel });
   }
 
   zoomOut(): void {
-    this.zoomLevel -= 1;
+    this.zoomLevel = clampZoom(this.zoomLevel - 1);
     this.move({ kind: 'zoomTo', zoom: this.zoomLevel });
   }
 
@@ -131,9 +166,21 @@ export class MapPageState {
     this.putMarker(pinMarker(position));
   }
 
+  /** A toast over this page, while it is shown. */
+  private tell(message: string): void {
+    if (this.mounted) showToast(this.context, message);
+  }
+
+  /** A save of the pin list that the device did not take: the user is told; the store tries again with its next write. */
+  private readonly onPinsNotSaved = (error: unknown) => {
+    logger.warn('The pins could not be saved on the device:', error);
+    this.tell(AppStrings.of(this.context).pins_not_saved);
+  };
+
   /**
    * Shows the signed-in user's stored pins. A coordinate text that is not a number stops the
-   * restore there (the pins before it keep their markers); nothing is stored.
+   * restore there (the pins before it keep their markers); nothing is stored. The caller tells the
+   * user when not every pin could be shown.
    */
   async restorePinMarkers(): Promise<void> {
     for (const pin of loadUserPins()) {
@@ -153,7 +200,7 @@ export class MapPageState {
         longitude: shortestDecimal(position.longitude),
         latitude: shortestDecimal(position.latitude),
       });
-      addPin(pin).catch(logger.failedTask('The pin could not be stored'));
+      addPin(pin).catch(this.onPinsNotSaved);
     }
     this.addPinMarker(position);
   }
@@ -164,7 +211,7 @@ export class MapPageState {
   }
 
   confirmDeleteAllPins(close: () => void): void {
-    deleteUserPins().catch(logger.failedTask('The pins could not be deleted'));
+    deleteUserPins().catch(this.onPinsNotSaved);
     this.markers.clear();
     this.rebuild();
     close();

@@ -7,7 +7,8 @@ import { newProcess, routeNames, settle } from '../test/appStart';
 import { fakeMethodChannels } from '../test/fakeMethodChannel';
 import { openHome } from '../test/interact';
 import { advance } from '../test/renderApp';
-import { cameraOf, layOut, press } from './mapTestKit';
+import { fakeMap } from '../test/fakeMap';
+import { cameraOf, press } from './mapTestKit';
 
 jest.mock('../platform/location', () => jest.requireActual<typeof import('../test/fakeLocation')>('../test/fakeLocation').fakeLocationModule);
 jest.mock('../platform/permissions', () => jest.requireActual<typeof import('../test/fakePermissions')>('../test/fakePermissions').fakePermissionsModule);
@@ -88,8 +89,9 @@ describe('the search page', () => {
       [formatDms(wLng), formatDms(wLat)],
       [formatDms(bLng), formatDms(bLat)],
     ]);
-    layOut('search-map', { width: 670, height: 300 });
     expect(cameraOf('search-map')).toEqual({ mapType: 'normal', latitude: lat, longitude: lng, zoom: 14 });
+    // The place stands on the map, in the middle.
+    expect(fakeMap.markers('search-map').map((m) => m.position)).toEqual([{ latitude: lat, longitude: lng }]);
   });
 
   it('lets the user choose among several places; closing the list changes nothing', async () => {
@@ -199,14 +201,8 @@ describe('the search page', () => {
     await search('天安门');
     await advance(10);
     await settle();
-    layOut('search-map', { width: 670, height: 300 });
-    // A double tap zooms the result map in.
-    for (const at of [0, 100]) {
-      await advance(at);
-      fireEvent(screen.getByTestId('search-map'), 'responderGrant', { nativeEvent: { locationX: 50, locationY: 50, pageX: 50, pageY: 50, touches: [] } });
-      fireEvent(screen.getByTestId('search-map'), 'responderRelease', { nativeEvent: {} });
-    }
-    expect(cameraOf('search-map').zoom).toBe(15);
+    // The user zooms the result map in.
+    act(() => fakeMap.gesture('search-map', { zoom: 15 }));
     await search('外滩');
     await advance(10);
     await settle();

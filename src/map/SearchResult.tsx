@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { du } from '../ui/designUnits';
@@ -8,14 +8,13 @@ import { darkText, greyText, lightGreyText } from '../ui/textViews';
 import { formatDms } from '../conversion/maths/degrees';
 import { MapView } from '../platform/map';
 import type { MapController } from '../platform/map/types';
-import { mapApiKeys, MAP_PRIVACY_STATEMENT, MAP_VIEW_OPTIONS } from './mapViewOptions';
+import { mapApiKeys, MAP_PRIVACY_STATEMENT, MAP_VIEW_OPTIONS, reportMapError } from './mapViewOptions';
+import { pinMarker } from './pinMarkers';
 import { poiDatums, poiPoint } from './poiPoint';
 import { SearchEmpty, SearchFound, type SearchState } from './SearchModel';
 
 /** The zoom the result map opens at. */
 export const RESULT_MAP_ZOOM = 14;
-
-const NO_MARKERS: ReadonlySet<never> = new Set();
 
 /** The card's header image lies over the card's top; the card starts this much (unscaled) below the box. */
 const HEAD_HEIGHT = 73;
@@ -44,6 +43,8 @@ export function SearchResult({ state, strings, onSearchMapCreated, onSearchMapGo
 }
 
 function FoundPlace({ state, strings, onSearchMapCreated, onSearchMapGone }: SearchResultProps & { state: SearchFound }) {
+  // The place stands on the map as a flag, so the map shows where it is, not only its surroundings.
+  const markers = useMemo(() => new Set([pinMarker(poiPoint(state.poi))]), [state.poi]);
   const point = poiPoint(state.poi);
   const datums = poiDatums(point);
   useEffect(() => onSearchMapGone, [onSearchMapGone]);
@@ -75,10 +76,11 @@ function FoundPlace({ state, strings, onSearchMapCreated, onSearchMapGone }: Sea
         privacyStatement={MAP_PRIVACY_STATEMENT}
         initialCameraPosition={{ target: point, zoom: RESULT_MAP_ZOOM, bearing: 0, tilt: 0 }}
         mapType="normal"
-        markers={NO_MARKERS}
+        markers={markers}
         myLocationStyle={{ enabled: true }}
         options={MAP_VIEW_OPTIONS}
         onMapCreated={onSearchMapCreated}
+        onMapError={reportMapError}
       />
     </View>
   );

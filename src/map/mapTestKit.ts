@@ -1,22 +1,15 @@
-/* Helpers for the map and search tests: the stand-in map's camera and layout, the stored pins. */
+/* Helpers for the map and search tests: the fake map's camera and markers, the stored pins. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { AppGlobals } from '../models/AppGlobals';
 import { KEY_FOR_CACHE_LATLON, KEY_FOR_FLAG_LATLON_LIST, type SettingsKey } from '../models/settingsKeys';
+import { fakeMap } from '../test/fakeMap';
 
-/** The camera a stand-in map describes: centre, zoom and map type. */
+/** The camera of a shown map, as its controller and the user's gestures left it, and its map type. */
 export function cameraOf(testID: string) {
-  const label = String(screen.getByTestId(testID).props.accessibilityLabel);
-  const m = /^Map \((\w+)\) centred at (-?[\d.]+), (-?[\d.]+), zoom (-?[\d.]+)$/.exec(label);
-  if (m === null) throw new Error(`No camera in "${label}"`);
-  return { mapType: m[1], latitude: Number(m[2]), longitude: Number(m[3]), zoom: Number(m[4]) };
-}
-
-/** Gives a stand-in map its size, as the first layout pass does; the page's map is screen-sized. */
-export function layOut(testID: string, size: { width: number; height: number } = Dimensions.get('window')) {
-  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: size.width, height: size.height } } });
+  const { camera, props } = fakeMap.view(testID);
+  return { mapType: props.mapType, latitude: camera.target.latitude, longitude: camera.target.longitude, zoom: camera.zoom };
 }
 
 /** Stores values the way the settings store keeps them, for the next start of the app. */
@@ -36,7 +29,7 @@ export function cachedPosition(): string | undefined {
 
 /** The ids of the markers the page's map shows. */
 export function markerIds(): string[] {
-  return screen.queryAllByTestId(/^map-marker-/).map((m) => String(m.props.testID));
+  return fakeMap.markers('map-view').map((m) => m.id);
 }
 
 /** Taps a view inside act and lets what it started settle. */

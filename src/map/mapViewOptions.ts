@@ -1,4 +1,5 @@
 import { AppGlobals } from '../models/AppGlobals';
+import { logger } from '../models/logger';
 import type { MapApiKeys, MapPrivacyStatement, MapViewOptions } from '../platform/map/types';
 
 /** The view options of every map the app shows: gestures, scale, labels, buildings and touchable places on; compass and traffic off. */
@@ -22,4 +23,9 @@ export const MAP_PRIVACY_STATEMENT: MapPrivacyStatement = Object.freeze({ hasCon
 export function mapApiKeys(): MapApiKeys {
   const globals = AppGlobals.instance;
   return { androidKey: globals.mapKeyAndroid, iosKey: globals.mapKeyIos };
+}
+
+/** What the maps report of a part that failed (their library, basemap or an image): logged, the map goes on. */
+export function reportMapError(what: string, error: unknown): void {
+  logger.failedTask(what)(error);
 }

@@ -31,6 +31,10 @@ describe('appSettings', () => {
     ['an IV of 17 characters', { requestIv: 'v'.repeat(17) }, 'requestIv'],
     ['a missing IV', { replyIv: undefined }, 'replyIv'],
     ['a map key that is no text', { mapKeyIos: 42 }, 'mapKeyIos'],
+    ['a map style that is no address', { mapStyleNight: 'tiles/night.json' }, 'mapStyleNight'],
+    ['a map style of another scheme', { mapStyleStandard: 'file:///etc/passwd' }, 'mapStyleStandard'],
+    ['a basemap datum the map does not know', { mapTileDatum: 'bd09' }, 'mapTileDatum'],
+    ['no basemap datum', { mapTileDatum: '' }, 'mapTileDatum'],
   ])('fails on %s, naming the setting and not its value', (_case, wrong, name) => {
     overrideSettingsForTests(wrong as Partial<AppSettings>);
     const failure = readFailure();
@@ -38,6 +42,11 @@ describe('appSettings', () => {
     expect(failure?.message).toContain(name);
     const value = wrong[name];
     if (typeof value === 'string' && value !== '') expect(failure?.message).not.toContain(value);
+  });
+
+  it('takes an empty map style as the embedded one', () => {
+    overrideSettingsForTests({ mapStyleSatellite: '' });
+    expect(appSettings().mapStyleSatellite).toBe('');
   });
 
   it.each([

@@ -16,10 +16,22 @@ export interface AppSettings {
   mapKeyIos: string;
   /** Base address of the Nominatim-compatible geocoding service that answers the address search. */
   poiSearchUrl: string;
+  /** Style address (http or https) of each map type; empty for the embedded style. */
+  mapStyleStandard: string;
+  mapStyleSatellite: string;
+  mapStyleNight: string;
+  /** Datum of the basemap's coordinates. */
+  mapTileDatum: TileDatum;
 }
 
-/** What a setting must be: an http(s) address, an AES-256 key (32 bytes), an AES IV (16 bytes) or a text. */
-type SettingKind = 'address' | 'aesKey' | 'aesIv' | 'text';
+/** The datum of a basemap's coordinates. */
+export type TileDatum = 'wgs84' | 'gcj02';
+
+/**
+ * What a setting must be: an http(s) address (or, optional, an empty text), an AES-256 key (32
+ * bytes), an AES IV (16 bytes), a text, or a basemap datum.
+ */
+type SettingKind = 'address' | 'optionalAddress' | 'aesKey' | 'aesIv' | 'text' | 'tileDatum';
 
 const settingKinds: Record<keyof AppSettings, SettingKind> = {
   apiBaseUrl: 'address',
@@ -33,6 +45,10 @@ const settingKinds: Record<keyof AppSettings, SettingKind> = {
   mapKeyAndroid: 'text',
   mapKeyIos: 'text',
   poiSearchUrl: 'address',
+  mapStyleStandard: 'optionalAddress',
+  mapStyleSatellite: 'optionalAddress',
+  mapStyleNight: 'optionalAddress',
+  mapTileDatum: 'tileDatum',
 };
 
 /** A setting of the app that is missing or not of its kind. The message names the setting, never its value. */
@@ -50,10 +66,14 @@ const encoder = new TextEncoder();
 
 /** Why a value is not of its kind; null when it is. */
 function problemOf(value: unknown, kind: SettingKind): string | null {
+  if (kind === 'optionalAddress' && value === '') return null;
   if (typeof value !== 'string' || value === '') return 'is missing';
   switch (kind) {
     case 'address':
+    case 'optionalAddress':
       return isWebAddress(value) ? null : 'is not an http or https address';
+    case 'tileDatum':
+      return value === 'wgs84' || value === 'gcj02' ? null : 'must be "wgs84" or "gcj02"';
     case 'aesKey':
       return encoder.encode(value).length === 32 ? null : 'must be 32 bytes of UTF-8 text (an AES-256 key)';
     case 'aesIv':

@@ -42,3 +42,7 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The map view (MapLibre Native): the fake of the platform interface, which records camera moves
+// and markers (src/test/fakeMap.tsx).
+jest.mock('../platform/map', () => require('./fakeMap').fakeMapModule);

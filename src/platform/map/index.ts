@@ -1,11 +1,8 @@
 import { createMarker } from './markers';
-import { StandInMapView } from './StandInMapView';
+import { NativeMapView } from './NativeMapView';
 import type { MapService } from './types';
 
-/**
- * The map the app shows. The map SDK's native view is not available to this project, so every
- * target draws the app's own stand-in map.
- */
-export const mapService = { MapView: StandInMapView, createMarker } satisfies MapService;
+/** The map the phones show: MapLibre Native (which needs a development build, not Expo Go). */
+export const mapService = { MapView: NativeMapView, createMarker } satisfies MapService;
 export const MapView = mapService.MapView;
 export { createMarker };

@@ -3,6 +3,12 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import type { CoordinatePoint } from '../../models/coordinatePoint';
 
+/*
+ * Every point that crosses this interface is in the map's datum: GCJ-02 inside the China box,
+ * WGS-84 outside it, as the map SDK of the phones has them. The binding turns them into the datum
+ * of the basemap it draws on and back.
+ */
+
 /** The looks of the map, by the index the map page keeps. */
 export type MapType = 'normal' | 'satellite' | 'night' | 'navi' | 'bus';
 
@@ -91,10 +97,19 @@ export interface MapViewOptions {
   readonly trafficEnabled: boolean;
 }
 
+/** Lengths in logical pixels from the view's top and bottom edges. */
+export interface MapInsets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
 /** What the map page and the search page ask of the map while it is shown. */
 export interface MapController {
-  /** Moves the camera; the map keeps the zoom within its own range. Resolves when the camera is there. */
-  moveCamera(update: CameraUpdate, animated?: boolean): Promise<void>;
+  /**
+   * Moves the camera; the map keeps the zoom within its own range (3 to 20). Resolves with the
+   * camera where the move ended: there, or where a newer move or a gesture took it over.
+   */
+  moveCamera(update: CameraUpdate, animated?: boolean): Promise<CameraPosition>;
   /** The approval number of the map content. */
   getMapContentApprovalNumber(): Promise<string>;
   /** The approval number of the satellite images. */
@@ -112,12 +127,21 @@ export interface MapViewProps {
   markers: ReadonlySet<Marker>;
   myLocationStyle: MyLocationStyle;
   options: MapViewOptions;
+  /**
+   * The parts of the view that other views cover (the tab bar under a screen-high map): the scale
+   * bar and the info windows stay out of them.
+   */
+  coveredInsets?: MapInsets;
   /** Called once, with the controller, when the map is ready. */
   onMapCreated?: (controller: MapController) => void;
   /** Called for every position of the own-position display. */
   onLocationChanged?: (location: MapLocation) => void;
   /** Called with the point under the finger of a long press. */
   onLongPress?: (point: CoordinatePoint) => void;
+  /** Called with the camera each time it comes to rest, after a gesture or a move of the controller. */
+  onCameraMoveEnd?: (camera: CameraPosition) => void;
+  /** Called when a part of the map failed that the map goes on without (its library, basemap or an image did not load). */
+  onMapError?: (what: string, error: unknown) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

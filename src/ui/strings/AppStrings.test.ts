@@ -58,11 +58,11 @@ describe('loading and lookup', () => {
     expect(strings.cancle_text).toMatch(/^注销账号后/);
   });
 
-  it('holds all 61 keys in English and 60 in Chinese, sorted', () => {
+  it('holds all 63 keys in English and 62 in Chinese, sorted', () => {
     const en = Object.keys(enMessages.messages);
     const zh = Object.keys(zhMessages.messages);
-    expect(en).toHaveLength(61);
-    expect(zh).toHaveLength(60);
+    expect(en).toHaveLength(63);
+    expect(zh).toHaveLength(62);
     expect([...en].sort()).toEqual(en);
     expect(en.filter((k) => !zh.includes(k))).toEqual(['confirm']);
   });

@@ -242,6 +242,12 @@ export class AppStrings {
   get no_info_message(): string {
     return lookupMessage('no_info_message');
   }
+  get pins_not_read(): string {
+    return lookupMessage('pins_not_read');
+  }
+  get pins_not_saved(): string {
+    return lookupMessage('pins_not_saved');
+  }
   get please_enter_an_address(): string {
     return lookupMessage('please_enter_an_address');
   }
