@@ -139,6 +139,18 @@ const headerIndex = (page) =>
     }),
   );
 
+/** Waits until the header shows its page `index`: its turn follows the tab view's, a little later. */
+async function untilHeader(page, index) {
+  await page.waitForFunction(
+    (i) => {
+      const half = document.querySelector(`[data-testid="header-pagination-${i}"]`);
+      return half !== null && getComputedStyle(half).backgroundColor === 'rgb(255, 255, 255)';
+    },
+    index,
+    { timeout: 8000, polling: 50 },
+  );
+}
+
 const text = (page, testID) => page.getByTestId(testID).innerText();
 
 /**
@@ -270,10 +282,10 @@ export const tests = {
     await untilShown(page, 0);
     await dragSideways(page, 'conversion-tabs', -250);
     await untilShown(page, 1);
-    assert.equal(await headerIndex(page), 1);
+    await untilHeader(page, 1);
     await swipeWithTouch(page, 'conversion-tabs', 250);
     await untilShown(page, 0);
-    assert.equal(await headerIndex(page), 0);
+    await untilHeader(page, 0);
     assert.equal(await rowText(page, 'easting'), '00555555');
     assert.deepEqual(page.errors, []);
     await page.context().close();
