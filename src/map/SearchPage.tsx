@@ -69,7 +69,7 @@ export function SearchPage() {
                 <View
                   testID="search-address-clear"
                   accessibilityRole="button"
-                  accessibilityLabel="clear"
+                  accessibilityLabel={strings.clear}
                   hitSlop={8}
                   // The text goes as the finger lands, not when it lifts: in a browser the press
                   // takes the focus from the field first, and the button leaves with the focus.
