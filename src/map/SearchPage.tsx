@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#C7CEDB',
+    // Dark enough for the white mark to keep 4.5:1.
+    backgroundColor: '#687287',
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 6,

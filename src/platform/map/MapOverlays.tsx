@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   infoTitle: { color: '#051433', fontSize: 13, fontWeight: '500' },
-  infoSnippet: { color: '#7A8499', fontSize: 12, marginTop: 2 },
+  infoSnippet: { color: '#5C6579', fontSize: 12, marginTop: 2 },
   tailDown: { ...tail, position: 'absolute', borderTopWidth: TAIL, borderTopColor: '#FFFFFF' },
   tailUp: { ...tail, position: 'absolute', borderBottomWidth: TAIL, borderBottomColor: '#FFFFFF' },
 });
