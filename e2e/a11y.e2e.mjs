@@ -120,6 +120,8 @@ export const tests = {
     await page.getByTestId('search-empty').waitFor();
     await audit(page, 'search tab');
     await page.getByTestId('search-address').fill('天安门');
+    await page.getByRole('button', { name: 'Clear' }).waitFor();
+    await audit(page, 'search tab, typing');
     await page.getByTestId('search-button').tap();
     await page.getByRole('dialog', { name: 'Choose a place' }).waitFor();
     await page.waitForTimeout(300);
@@ -164,14 +166,39 @@ export const tests = {
     await page.context().close();
   },
 
-  async 'the feedback page passes axe'({ browser, site, backend }) {
+  async 'the feedback page passes axe, also when opened again, and keys reach only its own controls'({ browser, site, backend }) {
     const page = await openHome(browser, site, backend);
     await page.getByTestId('tab-3').tap();
+    const feedback = page.getByTestId('suggestion-us-page');
+    // A page once covered and shown again, and a dialog opened and closed, leave nothing behind.
+    for (const round of [1, 2]) {
+      await page.getByTestId('mine-entry-0').tap();
+      await feedback.waitFor();
+      await page.waitForTimeout(400); // the page's entrance
+      await audit(page, `feedback page, opening ${round}`);
+      await page.getByTestId('top-bar-back').tap();
+      await feedback.waitFor({ state: 'detached' });
+      await page.getByTestId('mine-entry-1').tap();
+      await page.getByRole('dialog', { name: 'Contact Us' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('contact-dialog').waitFor({ state: 'detached' });
+    }
     await page.getByTestId('mine-entry-0').tap();
-    await page.getByTestId('suggestion-us-page').waitFor();
-    await page.waitForTimeout(400); // the page's entrance
-    await audit(page, 'feedback page');
+    await feedback.waitFor();
     assert.equal((await spoken(page.getByTestId('top-bar-back'))).name, 'Back');
+    // Tab walks the page's own controls (and the browser's), never those of the page beneath it.
+    const reached = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          if (!focused || focused === document.body) return 'page';
+          return focused.closest('[data-testid="suggestion-us-page"]') ? focused.getAttribute('data-testid') : 'beneath';
+        }),
+      );
+    }
+    assert.deepEqual(reached, ['top-bar-back', 'feedback-description', 'feedback-contact', 'feedback-submit', 'page', 'top-bar-back']);
     await page.context().close();
   },
 };
