@@ -109,10 +109,13 @@ export const tests = {
     for (const name of ['Zoom in', 'Zoom out', 'My location', 'Delete']) await page.getByRole('button', { name, exact: true }).waitFor();
     const mapTypes = page.getByRole('radiogroup', { name: 'Map type' });
     assert.deepEqual(await mapTypes.getByRole('radio', { checked: true }).allTextContents(), ['Standard']);
+    // The map library draws the pin; its button is there for the keyboard and screen readers.
     const marker = page.locator('[data-testid^="map-marker-"]');
-    await marker.tap();
-    await page.getByTestId('map-info-window').waitFor();
     assert.match((await spoken(marker)).name, /^纵坐标:\d+ 横坐标:\d+$/);
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('map-info-window').waitFor();
+    await page.locator('[data-testid="map-view"] [data-map-idle]').waitFor({ state: 'attached', timeout: 20000 });
     await screenshot(page, 'a11y-map-tab');
     await audit(page, 'map tab');
 
