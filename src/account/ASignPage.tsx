@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { agreementSpans, type AgreementSegment } from './AgreementDialog';
+import { nameShowing } from '../ui/accessibility';
 import { imageBox, StandardButton } from '../ui/commonViews';
 import { du } from '../ui/designUnits';
 import { eventBus } from '../models/eventBus';
@@ -10,6 +11,7 @@ import { imageSource } from '../ui/images';
 import { palette } from '../ui/palette';
 import { pushRoute, resetToRoute } from '../ui/navigation';
 import { StartupModel } from '../models/StartupModel';
+import { useAppStrings } from '../ui/strings/AppStrings';
 import { whiteText } from '../ui/textViews';
 import { showToast } from '../ui/toast';
 import { useViewContext, type ViewContext } from '../ui/viewContext';
@@ -23,6 +25,9 @@ import { CommonProtocolype } from '../models/CommonProtocolype';
 /** The toast of a tap on the one-key button before the agreements were ticked. */
 export const AGREEMENT_NOT_CHECKED_TOAST =
   '请阅读并同意《用户协议》 、《隐私政策》 、《个人信息清单》 、《第三方信息共享清单及SDK目录》以及《儿童隐私政策》';
+
+/** The button's label, the same in every language. */
+const ONE_KEY_LABEL = '一键登录';
 
 /** The agreement line under the button. */
 export const aSignAgreementLine: readonly AgreementSegment[] = [
@@ -76,6 +81,7 @@ export function onOneKeySignTap(agreementChecked: boolean, startupModel: Startup
 /** The sign-in entry of a user without a session: one button and the agreement line. */
 export function ASignPage() {
   const context = useViewContext();
+  const strings = useAppStrings();
   const accountModel = useAccountModel();
   const { width, height } = useWindowDimensions();
   const [{ startupModel, start }] = useState(() => initASignPage(accountModel));
@@ -99,7 +105,8 @@ export function ASignPage() {
               <View style={styles.fill} />
               <StandardButton
                 testID="one-key-sign"
-                label="一键登录"
+                label={ONE_KEY_LABEL}
+                accessibilityLabel={nameShowing(ONE_KEY_LABEL, strings.one_key_sign_in)}
                 onTap={() => onOneKeySignTap(agreementChecked, startupModel, context)}
               />
               <View style={[styles.agreementBlock, { paddingHorizontal: du(20), paddingTop: du(49), paddingBottom: du(30) }]}>
@@ -118,7 +125,8 @@ export function ASignPage() {
                   <Pressable
                     testID="agreement-tick"
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: agreementChecked }}
+                    accessibilityLabel={strings.accept_agreements}
+                    aria-checked={agreementChecked}
                     onPress={toggleAgreementChecked}
                     android_ripple={{ borderless: true }}
                     style={{ marginTop: du(5) }}

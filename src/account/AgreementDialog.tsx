@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, Text, View, useWindowDimension
 
 import { CommonProtocolype } from '../models/CommonProtocolype';
 import { system } from '../platform/system';
+import { dialogProps } from '../ui/accessibility';
 import { imageBox } from '../ui/commonViews';
 import { du } from '../ui/designUnits';
 import { eventBus } from '../models/eventBus';
@@ -166,6 +167,8 @@ interface ConsentDialogFrameProps {
   onAgree: () => void;
 }
 
+const CONSENT_DIALOG_TITLE = '用户协议与隐私政策提示';
+
 /** The frame and layout both consent dialogs share: header, scrolling text, the two buttons. */
 function ConsentDialogFrame(props: ConsentDialogFrameProps) {
   const context = useViewContext();
@@ -178,6 +181,7 @@ function ConsentDialogFrame(props: ConsentDialogFrameProps) {
   return (
     <Animated.View
       testID={props.testID}
+      {...dialogProps(CONSENT_DIALOG_TITLE)}
       style={{
         width: width - 2 * du(25),
         borderRadius: du(10),
@@ -191,7 +195,7 @@ function ConsentDialogFrame(props: ConsentDialogFrameProps) {
         width: '100%',
         height: du(75),
         alignment: { alignItems: 'center', justifyContent: 'center' },
-        children: darkText('用户协议与隐私政策提示', 20, 600),
+        children: darkText(CONSENT_DIALOG_TITLE, 20, 600),
       })}
       <View testID="consent-text-box" style={{ height: du(props.textHeight), paddingHorizontal: du(25) }}>
         <ScrollView>

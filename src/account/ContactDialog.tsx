@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dialogProps } from '../ui/accessibility';
 import { StandardButton } from '../ui/commonViews';
 import { du } from '../ui/designUnits';
 import { showDialog } from '../ui/navigation';
@@ -42,7 +43,11 @@ export async function copyComplaintContent(content: string, strings: AppStrings,
 export function showContactDialog(strings: AppStrings, context: ViewContext): Promise<unknown> {
   const content = complaintContent();
   return showDialog((close) => (
-    <View testID="contact-dialog" style={[styles.box, { marginHorizontal: du(20), borderRadius: du(20), padding: du(20) }]}>
+    <View
+      testID="contact-dialog"
+      {...dialogProps(strings.contact_us)}
+      style={[styles.box, { marginHorizontal: du(20), borderRadius: du(20), padding: du(20) }]}
+    >
       {blueText(strings.contact_us, 16, 500)}
       <View style={{ height: du(10) }} />
       {greyText(strings.question, 12)}

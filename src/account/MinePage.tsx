@@ -38,7 +38,7 @@ function buildMineHeader(strings: AppStrings, accountModel: AccountModel, top: n
         <Pressable
           testID="mine-settings"
           accessibilityRole="button"
-          accessibilityLabel="settings"
+          accessibilityLabel={strings.settings}
           style={[styles.settings, { top: top + du(15), right: du(20) }]}
           onPress={() => openSettings(strings, accountModel)}
         >

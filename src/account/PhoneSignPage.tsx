@@ -2,12 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nameShowing } from '../ui/accessibility';
 import { imageBox, StandardButton } from '../ui/commonViews';
 import { du } from '../ui/designUnits';
 import { imageSource, type AppImageName } from '../ui/images';
 import { popRoute, resetToRoute } from '../ui/navigation';
 
 import { useHolderState } from '../models/StateHolder';
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
 import { whiteText, whiteTextStyle } from '../ui/textViews';
 import { showToast } from '../ui/toast';
 import { appViewContext, useViewContext, type ViewContext } from '../ui/viewContext';
@@ -26,6 +28,11 @@ export function onSignedIn(state: AccountState): void {
   showToast(appViewContext, '登录成功');
 }
 
+// The page's texts are Chinese in every language; the controls add their names in the current one.
+const SIGN_IN_LABEL = '登录';
+const PHONE_LABEL = '手机号';
+const CODE_LABEL = '验证码';
+
 /** The back button. */
 export function popPhoneSignPage(context: ViewContext): void {
   popRoute();
@@ -38,11 +45,12 @@ export function initPhoneSignPage(state: PhoneSignPageState): () => void {
 }
 
 /** The sign-in button, in its enabled look once a whole number and a code are entered; every tap validates. */
-function buildSignInButton(state: PhoneSignPageState) {
+function buildSignInButton(state: PhoneSignPageState, strings: AppStrings) {
   return (
     <StandardButton
       testID="phone-sign-in"
-      label="登录"
+      label={SIGN_IN_LABEL}
+      accessibilityLabel={nameShowing(SIGN_IN_LABEL, strings.sign_in)}
       margin={{ marginTop: du(50) }}
       enabled={state.signInLooksEnabled}
       onTap={() => void state.submitPhoneSignIn()}
@@ -54,16 +62,19 @@ interface DigitFieldProps {
   testID: string;
   controller: TextFieldController;
   hint: string;
+  /** The field's name in the current language (the page's own texts are Chinese in every language). */
+  label: string;
   onInput: (text: string) => void;
   inputRef?: (input: TextInput | null) => void;
 }
 
 /** One of the page's two digit fields, rendered from its controller. */
-function DigitField({ testID, controller, hint, onInput, inputRef }: DigitFieldProps) {
+function DigitField({ testID, controller, hint, label, onInput, inputRef }: DigitFieldProps) {
   const { text, selection } = useHolderState(controller);
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={label}
       ref={inputRef}
       style={[styles.input, whiteTextStyle(16), { paddingHorizontal: du(20) }]}
       value={text}
@@ -92,6 +103,7 @@ function label(image: AppImageName, text: string) {
 /** Signs a user in with a mainland phone number and a code sent by SMS. */
 export function PhoneSignPage() {
   const context = useViewContext();
+  const strings = useAppStrings();
   const accountModel = useAccountModel();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -125,7 +137,7 @@ export function PhoneSignPage() {
                 <Pressable
                   testID="phone-sign-back"
                   accessibilityRole="button"
-                  accessibilityLabel="back"
+                  accessibilityLabel={strings.back}
                   onPress={() => popPhoneSignPage(context)}
                 >
                   <Image source={imageSource('images/route_back.png')} style={{ width: du(24), height: du(24) }} />
@@ -145,32 +157,34 @@ export function PhoneSignPage() {
               >
                 {whiteText('使用手机号登录', 24, 600)}
                 <View style={{ height: du(30) }} />
-                {label('images/phone_design_icon.png', '手机号')}
+                {label('images/phone_design_icon.png', PHONE_LABEL)}
                 <View style={[styles.field, { marginTop: du(10), height: du(50), borderRadius: du(25) }]}>
                   <DigitField
                     testID="phone-field"
                     controller={state.phoneController}
                     hint="请输入手机号"
+                    label={nameShowing(PHONE_LABEL, strings.phone_number)}
                     onInput={(text) => state.onPhoneInput(text)}
                   />
                 </View>
                 <View style={{ height: du(20) }} />
-                {label('images/code_design_icon.png', '验证码')}
+                {label('images/code_design_icon.png', CODE_LABEL)}
                 <View style={[styles.field, styles.row, { marginTop: du(10), height: du(50), borderRadius: du(25) }]}>
                   <View style={styles.fill}>
                     <DigitField
                       testID="code-field"
                       controller={state.codeController}
                       hint="请输入验证码"
+                      label={nameShowing(CODE_LABEL, strings.verification_code)}
                       onInput={(text) => state.onCodeInput(text)}
                       inputRef={state.codeFocus.attach}
                     />
                   </View>
                   <View style={{ paddingHorizontal: du(20) }}>
-                    <SmsCodeButton model={state.smsCodeModel} context={context} />
+                    <SmsCodeButton model={state.smsCodeModel} context={context} strings={strings} />
                   </View>
                 </View>
-                {buildSignInButton(state)}
+                {buildSignInButton(state, strings)}
               </View>
             </>
           ),

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogProps } from '../ui/accessibility';
 import { du } from '../ui/designUnits';
 import { imageSource, type AppImageName } from '../ui/images';
 import { showDialog } from '../ui/navigation';
@@ -29,7 +30,7 @@ export function showSettingsSheet(strings: AppStrings, onChoose: (cancellation: 
       </Pressable>
     );
     return (
-      <View testID="settings-sheet" style={[styles.sheet, { marginHorizontal: du(40) }]}>
+      <View testID="settings-sheet" {...dialogProps(strings.settings)} style={[styles.sheet, { marginHorizontal: du(40) }]}>
         <View style={[styles.box, { height: du(171), borderRadius: du(20), padding: du(20) }]}>
           {blueText(strings.settings, 16, 500)}
           <View style={styles.halves}>
@@ -40,7 +41,7 @@ export function showSettingsSheet(strings: AppStrings, onChoose: (cancellation: 
         <Pressable
           testID="settings-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={strings.close}
           style={{ marginTop: du(20) }}
           onPress={() => close()}
         >

@@ -15,10 +15,12 @@ export function showSignOutConfirm(
   strings: AppStrings,
   onConfirm: (close: () => void) => void,
 ): Promise<unknown> {
+  const title = cancellation ? strings.account_cancellation : strings.log_out;
   return showDialog((close) => (
     <PromptDialogBox
       testID="sign-out-confirm"
-      title={blueText(cancellation ? strings.account_cancellation : strings.log_out, 16)}
+      title={blueText(title, 16)}
+      titleText={title}
       message={cancellation ? strings.cancle_text : strings.are_you_logout}
       left={{
         testID: 'sign-out-confirm-yes',

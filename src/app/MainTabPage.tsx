@@ -166,13 +166,13 @@ export function MainTabPage({ readCachedPosition, pages: builders = tabPages }: 
             </View>
           ))}
         </View>
-        <View style={[styles.tabBar, { height: du(78) }]} testID="tab-bar">
+        <View style={[styles.tabBar, { height: du(78) }]} testID="tab-bar" accessibilityRole="tablist">
           {tabs.map((tab, i) => (
             <Pressable
               key={i}
               testID={`tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === currentIndex }}
+              aria-selected={i === currentIndex}
               style={styles.cell}
               onPress={() => void onTabTapped(i)}
             >

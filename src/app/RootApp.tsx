@@ -17,6 +17,7 @@ import { handleSystemBack, navigationRef, type RootStackParamList } from '../ui/
 import { GestureRoot } from './GestureRoot';
 import { initialRouteName, stackScreens } from './routes';
 import { AppStrings, AppStringsDelegate, AppStringsScope, resolveLocale } from '../ui/strings/AppStrings';
+import { StackedRoute } from '../ui/StackedRoute';
 import { ToastLayer } from '../ui/toast';
 
 /** The window / task-switcher title. */
@@ -104,6 +105,7 @@ export function RootApp() {
             <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
               <Stack.Navigator
                 initialRouteName={initialRouteName}
+                screenLayout={({ children }) => <StackedRoute>{children}</StackedRoute>}
                 screenOptions={{
                   headerShown: false,
                   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

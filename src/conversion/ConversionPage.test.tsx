@@ -78,6 +78,14 @@ describe('conversion page', () => {
     expect(headerIndex()).toBe(1);
   });
 
+  it('says which page the header shows, and only that one', async () => {
+    await renderHome();
+    const told = () => screen.getAllByRole('image').map((item) => item.props.accessibilityLabel);
+    expect(told()).toEqual(['DMS and plane coordinates 1/2']);
+    await advance(3000);
+    expect(told()).toEqual(['Datum conversion 2/2']);
+  });
+
   it('moves the header when the user swipes the tab view to the other page', async () => {
     await renderHome();
     await drag('conversion-tabs', -0.7 * W);

@@ -7,6 +7,7 @@ import { du } from '../ui/designUnits';
 import { imageSource, type AppImageName } from '../ui/images';
 import { AppGlobals } from '../models/AppGlobals';
 import { AutoTurnHold } from './autoTurnHold';
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
 import { DatumModel } from './DatumModel';
 import { DatumTab, type DatumTabOwner } from './DatumTab';
 import { DmsPlaneModel } from './DmsPlaneModel';
@@ -103,9 +104,11 @@ export function buildHeaderPagination(index: number, count = 2) {
 }
 
 /** The page's view: the header carousel above the tab view of the two tabs. */
-export function buildConversionPage(state: ConversionPageState, insets: EdgeInsets, windowWidth: number) {
+export function buildConversionPage(state: ConversionPageState, insets: EdgeInsets, windowWidth: number, strings: AppStrings) {
   state.headerImages = selectHeaderImages();
   const images = state.headerImages;
+  // The header has no text: its images stand for the two pages, in the tab view's order.
+  const pageNames = [strings.dms_plane_conversion, strings.datum_conversion];
   return (
     <View testID="conversion-page" style={styles.page} {...state.touchHandlers}>
       {imageBox('images/transfer_gradient_head_bg.png', { style: { ...styles.headBackground, height: du(255) } })}
@@ -116,6 +119,7 @@ export function buildConversionPage(state: ConversionPageState, insets: EdgeInse
             itemCount={images.length}
             buildItem={(i) => buildHeaderImage(images[i])}
             buildPagination={(i) => buildHeaderPagination(i, images.length)}
+            itemLabel={(i) => `${pageNames[i]} ${i + 1}/${images.length}`}
             controller={state.carouselController}
             onIndexChanged={state.onHeaderIndexChanged}
             gate={state.turnHold}
@@ -160,8 +164,9 @@ export function ConversionPage() {
   const [state] = useState(initConversionPage);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const strings = useAppStrings();
   useEffect(() => state.attach(), [state]);
-  return buildConversionPage(state, insets, width);
+  return buildConversionPage(state, insets, width, strings);
 }
 
 const styles = StyleSheet.create({

@@ -92,11 +92,13 @@ interface DatumBlock {
   latitude: number;
 }
 
-function valueBox(testID: string, text: string, onTap: () => void) {
+/** A value box; `name` says which datum and axis its value belongs to. */
+function valueBox(testID: string, name: string, text: string, onTap: () => void) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`${name} ${text}`}
       onPress={onTap}
       style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
     >
@@ -139,13 +141,13 @@ export function buildDatumTab(context: ViewContext, owner: DatumTabOwner) {
               <View style={[styles.row, { gap: du(15) }]}>
                 {column(
                   strings.longitude,
-                  valueBox(`datum-${b.id}-longitude`, owner.longitudePicked ? formatDms(b.longitude) : NOT_PICKED_TEXT, () =>
+                  valueBox(`datum-${b.id}-longitude`, `${b.title} ${strings.longitude}`, owner.longitudePicked ? formatDms(b.longitude) : NOT_PICKED_TEXT, () =>
                     openDatumLongitudePicker(owner, b.type),
                   ),
                 )}
                 {column(
                   strings.latitude,
-                  valueBox(`datum-${b.id}-latitude`, owner.latitudePicked ? formatDms(b.latitude) : NOT_PICKED_TEXT, () =>
+                  valueBox(`datum-${b.id}-latitude`, `${b.title} ${strings.latitude}`, owner.latitudePicked ? formatDms(b.latitude) : NOT_PICKED_TEXT, () =>
                     openDatumLatitudePicker(owner, b.type),
                   ),
                 )}

@@ -3,12 +3,13 @@ import React from 'react';
 
 import { DmsPicker } from './DmsPicker';
 import type { PickerPart } from './pickerParts';
+import { StringsScope } from '../test/stringsScope';
 import { startItemOf, textOf, turnWheel } from './testKit';
 
 function open(isLongitude: boolean, startParts: PickerPart[]) {
   const onConfirm = jest.fn();
   const close = jest.fn();
-  render(<DmsPicker isLongitude={isLongitude} startParts={startParts} onConfirm={onConfirm} close={close} />);
+  render(<DmsPicker isLongitude={isLongitude} startParts={startParts} onConfirm={onConfirm} close={close} />, { wrapper: StringsScope });
   return { onConfirm, close };
 }
 
@@ -68,6 +69,32 @@ describe('DmsPicker', () => {
     turnWheel('wheel-degrees', 95);
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith([89, '54', '33']);
+  });
+
+  it('names its wheels and says the value each shows; a screen reader turns a wheel one item at a time', () => {
+    const { onConfirm } = open(false, ['039', '54', '33']);
+    const said = (wheel: string) => {
+      const { accessibilityLabel, accessibilityRole, accessibilityValue } = screen.getByTestId(wheel).props;
+      return [accessibilityRole, accessibilityLabel, accessibilityValue.text];
+    };
+    expect(['wheel-degrees', 'wheel-minutes', 'wheel-seconds'].map(said)).toEqual([
+      ['adjustable', 'Degrees', '39'],
+      ['adjustable', 'Minutes', '54'],
+      ['adjustable', 'Seconds', '33'],
+    ]);
+    turnWheel('wheel-minutes', 5);
+    const swipe = (wheel: string, actionName: string) =>
+      fireEvent(screen.getByTestId(wheel), 'accessibilityAction', { nativeEvent: { actionName } });
+    swipe('wheel-seconds', 'increment');
+    swipe('wheel-degrees', 'decrement');
+    swipe('wheel-degrees', 'decrement');
+    expect([said('wheel-minutes')[2], said('wheel-seconds')[2], said('wheel-degrees')[2]]).toEqual(['5', '34', '37']);
+    // The first item ends the wheel: a further step down changes nothing.
+    turnWheel('wheel-minutes', 0);
+    swipe('wheel-minutes', 'decrement');
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith([37, 0, 34]);
+    expect(screen.getByTestId('dms-picker').props.accessibilityLabel).toBe('latitude_value');
   });
 
   it('closes without a report on 取消, and reports once however often 确定 is tapped', () => {

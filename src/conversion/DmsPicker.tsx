@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { buildPickerFrame, buildWheelItem, pickerItemHeight, pickerWheelHeight } from './PickerSheet';
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
 import { readPart, type PickerPart } from './pickerParts';
 import { PickerState, usePickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
@@ -68,12 +69,14 @@ export class DmsPickerState extends PickerState<PickerPart[], DmsPickerProps> {
 }
 
 /** The picker's view: header, then the degree, minute and second wheels side by side. */
-export function buildDmsPicker(state: DmsPickerState) {
+export function buildDmsPicker(state: DmsPickerState, strings: AppStrings) {
   const height = pickerWheelHeight();
   const itemHeight = pickerItemHeight();
-  const wheel = (testID: string, controller: WheelController, values: number[], onChanged: (i: number) => void) => (
+  const wheel = (testID: string, label: string, controller: WheelController, values: number[], onChanged: (i: number) => void) => (
     <WheelPicker
       testID={testID}
+      accessibilityLabel={label}
+      itemText={(i) => String(values[i])}
       controller={controller}
       itemCount={values.length}
       itemHeight={itemHeight}
@@ -85,13 +88,15 @@ export function buildDmsPicker(state: DmsPickerState) {
   return buildPickerFrame({
     testID: 'dms-picker',
     title: state.props.isLongitude ? '请选择经度值（度分秒）' : '请选择纬度值（度分秒）',
+    accessibilityLabel: state.props.isLongitude ? strings.longitude_value : strings.latitude_value,
+    strings,
     onCancel: state.closePicker,
     onConfirm: state.confirmDmsPicker,
     children: (
       <>
-        {wheel('wheel-degrees', state.degreeController, state.degreeValues, state.onDegreeChanged)}
-        {wheel('wheel-minutes', state.minuteController, state.sixtyValues, state.onMinuteChanged)}
-        {wheel('wheel-seconds', state.secondController, state.sixtyValues, state.onSecondChanged)}
+        {wheel('wheel-degrees', strings.degrees, state.degreeController, state.degreeValues, state.onDegreeChanged)}
+        {wheel('wheel-minutes', strings.minutes, state.minuteController, state.sixtyValues, state.onMinuteChanged)}
+        {wheel('wheel-seconds', strings.seconds, state.secondController, state.sixtyValues, state.onSecondChanged)}
       </>
     ),
   });
@@ -99,10 +104,11 @@ export function buildDmsPicker(state: DmsPickerState) {
 
 /** Picks an angle as degrees, minutes and seconds on three wheels; reports only on "确定". */
 export function DmsPicker(props: DmsPickerProps) {
+  const strings = useAppStrings();
   const state = usePickerState(props, (initial) => {
     const s = new DmsPickerState(initial);
     s.initDmsPicker();
     return s;
   });
-  return buildDmsPicker(state);
+  return buildDmsPicker(state, strings);
 }

@@ -55,6 +55,8 @@ export interface HeaderCarouselProps {
   onIndexChanged?: (index: number) => void;
   /** Drawn over the bottom centre of the items. */
   buildPagination?: (index: number) => React.ReactNode;
+  /** What assistive technology says for the item shown (which item of how many it is). */
+  itemLabel?: (index: number) => string;
   /** Time from the start of one automatic turn to the next; 0 turns the automatic turning off. */
   autoplayDelay?: number;
   /** Holds a due automatic turn back until it lets it go. */
@@ -79,6 +81,7 @@ export function HeaderCarousel({
   controller,
   onIndexChanged,
   buildPagination,
+  itemLabel,
   autoplayDelay = 3000,
   gate,
   duration = TURN_MS,
@@ -235,11 +238,22 @@ export function HeaderCarousel({
   return (
     <View testID={testID} style={styles.viewport} onLayout={onLayout} ref={claimHorizontalPans} {...drag}>
       <Animated.View style={[styles.strip, { width: width * slotCount, transform: [{ translateX }] }]}>
-        {slots.map((item, s) => (
-          <View key={s} style={{ width }} importantForAccessibility={s === slotOf(item) ? 'auto' : 'no-hide-descendants'}>
-            {buildItem(item)}
-          </View>
-        ))}
+        {slots.map((item, s) => {
+          // Only the item shown is told; the copies at the ends and the item turned away stay silent.
+          const shown = s === slotOf(index);
+          return (
+            <View
+              key={s}
+              style={{ width }}
+              aria-hidden={!shown}
+              accessible={shown && itemLabel !== undefined}
+              accessibilityRole={itemLabel ? 'image' : undefined}
+              accessibilityLabel={shown ? itemLabel?.(item) : undefined}
+            >
+              {buildItem(item)}
+            </View>
+          );
+        })}
       </Animated.View>
       {buildPagination ? (
         <View style={styles.pagination} pointerEvents="none">

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateHolder } from '../models/StateHolder';
+import { dialogProps, nameShowing } from '../ui/accessibility';
 import { du } from '../ui/designUnits';
 import { showBottomPopup } from '../ui/navigation';
+import type { AppStrings } from '../ui/strings/AppStrings';
 import { blueText, greyText } from '../ui/textViews';
 
 /** Height of one wheel item (40 design units), in logical pixels. */
@@ -28,6 +30,9 @@ export function pickerWheelHeight(): number {
 
 export interface PickerFrameProps {
   title: string;
+  /** The picker's name for assistive technology, in the current language. */
+  accessibilityLabel: string;
+  strings: AppStrings;
   onCancel: () => void;
   onConfirm: () => void;
   children: React.ReactNode;
@@ -35,18 +40,18 @@ export interface PickerFrameProps {
 }
 
 /** A picker's box: the header (cancel, title, confirm) over a row of wheels. */
-export function buildPickerFrame({ title, onCancel, onConfirm, children, testID }: PickerFrameProps) {
+export function buildPickerFrame({ title, accessibilityLabel, strings, onCancel, onConfirm, children, testID }: PickerFrameProps) {
   return (
-    <View testID={testID} style={{ height: du(250) }}>
+    <View testID={testID} {...dialogProps(accessibilityLabel)} style={{ height: du(250) }}>
       <View style={{ height: du(55), paddingHorizontal: du(20), justifyContent: 'center' }}>
         <View style={styles.title} pointerEvents="none">
           {greyText(title, 16)}
         </View>
         <View style={styles.actions} pointerEvents="box-none">
-          <Pressable testID="picker-cancel" accessibilityRole="button" onPress={onCancel}>
+          <Pressable testID="picker-cancel" accessibilityRole="button" accessibilityLabel={nameShowing(PICKER_CANCEL, strings.cancel)} onPress={onCancel}>
             {greyText(PICKER_CANCEL, 14)}
           </Pressable>
-          <Pressable testID="picker-confirm" accessibilityRole="button" onPress={onConfirm}>
+          <Pressable testID="picker-confirm" accessibilityRole="button" accessibilityLabel={nameShowing(PICKER_CONFIRM, strings.ok)} onPress={onConfirm}>
             {blueText(PICKER_CONFIRM, 14, 500)}
           </Pressable>
         </View>

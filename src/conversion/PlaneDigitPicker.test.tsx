@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PlaneDigitPicker } from './PlaneDigitPicker';
+import { StringsScope } from '../test/stringsScope';
 import { startItemOf, turnWheel } from './testKit';
 
 let log: jest.SpyInstance;
@@ -13,7 +14,7 @@ afterEach(() => log.mockRestore());
 function open(isEasting: boolean) {
   const onConfirm = jest.fn();
   const close = jest.fn();
-  render(<PlaneDigitPicker isEasting={isEasting} onConfirm={onConfirm} close={close} />);
+  render(<PlaneDigitPicker isEasting={isEasting} onConfirm={onConfirm} close={close} />, { wrapper: StringsScope });
   const wheels = screen.getAllByTestId(/^wheel-digit-\d$/);
   return { onConfirm, close, wheels };
 }
@@ -55,7 +56,7 @@ describe('PlaneDigitPicker', () => {
     const onConfirm = jest.fn(() => {
       throw new RangeError('the receiver failed');
     });
-    render(<PlaneDigitPicker isEasting onConfirm={onConfirm} close={close} />);
+    render(<PlaneDigitPicker isEasting onConfirm={onConfirm} close={close} />, { wrapper: StringsScope });
     fireEvent.press(screen.getByText('确定'));
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { useAppStrings, type AppStrings } from '../ui/strings/AppStrings';
 import { buildPickerFrame, buildWheelItem, pickerItemHeight, pickerWheelHeight } from './PickerSheet';
 import { PickerState, usePickerState } from './PickerState';
 import { WheelController, WheelPicker } from './WheelPicker';
@@ -40,13 +41,15 @@ export class PlaneDigitPickerState extends PickerState<number[], PlaneDigitPicke
 }
 
 /** One wheel per slot, all of equal width, in slot order. */
-export function buildDigitWheels(state: PlaneDigitPickerState) {
+export function buildDigitWheels(state: PlaneDigitPickerState, strings: AppStrings) {
   const height = pickerWheelHeight();
   const itemHeight = pickerItemHeight();
   return state.digitControllers.map((controller, slot) => (
     <WheelPicker
       key={slot}
       testID={`wheel-digit-${slot}`}
+      accessibilityLabel={`${strings.digit} ${slot + 1}`}
+      itemText={(i) => String(state.digitValues[i])}
       controller={controller}
       itemCount={state.digitValues.length}
       itemHeight={itemHeight}
@@ -57,22 +60,25 @@ export function buildDigitWheels(state: PlaneDigitPickerState) {
   ));
 }
 
-export function buildPlaneDigitPicker(state: PlaneDigitPickerState) {
+export function buildPlaneDigitPicker(state: PlaneDigitPickerState, strings: AppStrings) {
   return buildPickerFrame({
     testID: 'plane-digit-picker',
     title: `请选择${state.props.isEasting ? '横坐标' : '纵坐标'}`,
+    accessibilityLabel: state.props.isEasting ? strings.horizontal_coordinate : strings.vertical_coordinate,
+    strings,
     onCancel: state.closePicker,
     onConfirm: state.confirmPlaneDigitPicker,
-    children: buildDigitWheels(state),
+    children: buildDigitWheels(state, strings),
   });
 }
 
 /** Picks a plane easting (8 digits) or northing (7 digits) one wheel per digit. */
 export function PlaneDigitPicker(props: PlaneDigitPickerProps) {
+  const strings = useAppStrings();
   const state = usePickerState(props, (initial) => {
     const s = new PlaneDigitPickerState(initial);
     s.initPlaneDigitPicker();
     return s;
   });
-  return buildPlaneDigitPicker(state);
+  return buildPlaneDigitPicker(state, strings);
 }

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -65,8 +66,14 @@ export interface WheelPickerProps {
   buildItem: (index: number) => React.ReactNode;
   /** Called whenever a different item comes under the centre, while the wheel turns. */
   onSelectedItemChanged: (index: number) => void;
+  /** The wheel's name for assistive technology, in the current language. */
+  accessibilityLabel: string;
+  /** What assistive technology says for an item: its value's text. */
+  itemText: (index: number) => string;
   testID?: string;
 }
+
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /**
  * A vertical wheel of items on a snapping scroll view. The item under the centre is the selected
@@ -79,6 +86,8 @@ export function WheelPicker({
   height,
   buildItem,
   onSelectedItemChanged,
+  accessibilityLabel,
+  itemText,
   testID,
 }: WheelPickerProps) {
   const scroll = useRef<ScrollView>(null);
@@ -87,6 +96,8 @@ export function WheelPicker({
     onChange.current = onSelectedItemChanged;
   });
   const inset = Math.max(0, (height - itemHeight) / 2);
+  // The item under the centre, for what the wheel says it shows.
+  const [shown, setShown] = useState(controller.selectedItem);
 
   const scrollToItem = useCallback(
     (item: number) => scroll.current?.scrollTo({ x: 0, y: item * itemHeight, animated: false }),
@@ -106,8 +117,34 @@ export function WheelPicker({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const item = Math.min(itemCount - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.y / itemHeight)));
-    if (controller.settle(item)) onChange.current(item);
+    if (controller.settle(item)) {
+      setShown(item);
+      onChange.current(item);
+    }
   };
+
+  // A screen reader's swipe up or down turns the wheel by one item (phones; a browser scrolls the
+  // focused wheel with its arrow keys).
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const step = e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    const item = Math.min(itemCount - 1, Math.max(0, controller.selectedItem + step));
+    if (step === 0 || item === controller.selectedItem) return;
+    controller.jumpToItem(item);
+    setShown(item);
+    onChange.current(item);
+  };
+
+  const value = { min: 0, max: itemCount - 1, now: shown, text: itemText(shown) };
+  // A turn re-renders the wheel for its value; the items stay as they are.
+  const items = useMemo(
+    () =>
+      Array.from({ length: itemCount }, (_, i) => (
+        <View key={i} style={[styles.item, { height: itemHeight }]}>
+          {buildItem(i)}
+        </View>
+      )),
+    [itemCount, itemHeight, buildItem],
+  );
 
   return (
     <View style={[styles.wheel, { height }]}>
@@ -115,6 +152,17 @@ export function WheelPicker({
       <ScrollView
         ref={scroll}
         testID={testID}
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        // Phones read the value from accessibilityValue; the browser build reads the aria props.
+        accessibilityValue={value}
+        aria-valuemin={value.min}
+        aria-valuemax={value.max}
+        aria-valuenow={value.now}
+        aria-valuetext={value.text}
+        accessibilityActions={WHEEL_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
         style={styles.fill}
         contentContainerStyle={{ paddingVertical: inset }}
         contentOffset={{ x: 0, y: controller.initialItem * itemHeight }}
@@ -128,11 +176,7 @@ export function WheelPicker({
         onScrollEndDrag={onScroll}
         onLayout={() => scrollToItem(controller.selectedItem)}
       >
-        {Array.from({ length: itemCount }, (_, i) => (
-          <View key={i} style={[styles.item, { height: itemHeight }]}>
-            {buildItem(i)}
-          </View>
-        ))}
+        {items}
       </ScrollView>
     </View>
   );

@@ -14,6 +14,7 @@ export function deleteAllPinsDialog(strings: AppStrings, onConfirm: (close: () =
     <PromptDialogBox
       testID="delete-all-pins-dialog"
       title={coloredText(strings.delete, '#FF3355', 16, 500)}
+      titleText={strings.delete}
       message={strings.whether_delete_all_pins}
       messageWeight={500}
       left={{ testID: 'delete-all-pins-confirm', label: greyText(strings.delete, 16), onPress: () => onConfirm(() => close()) }}

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dialogProps } from '../ui/accessibility';
 import { du } from '../ui/designUnits';
 import { showDialog } from '../ui/navigation';
 import { darkText, greyText } from '../ui/textViews';
@@ -16,6 +17,8 @@ interface ShownNotice {
 }
 
 let shownNotice: ShownNotice | null = null;
+
+const LOCATION_NOTICE_TITLE = '定位权限说明';
 
 function closeOnce(notice: ShownNotice): void {
   if (notice.closed || notice.close === null) return;
@@ -55,9 +58,10 @@ function LocationPermissionNotice({ onBuilt }: { onBuilt: () => void }) {
   return (
     <View
       testID="location-permission-notice"
+      {...dialogProps(LOCATION_NOTICE_TITLE)}
       style={[styles.notice, { top: insets.top, left: du(15), right: du(15), padding: du(15) }]}
     >
-      {darkText('定位权限说明', 16, 500)}
+      {darkText(LOCATION_NOTICE_TITLE, 16, 500)}
       <View style={{ height: du(10) }} />
       {greyText(PermissionNoticeTexts.texts.permission_location, 14)}
     </View>

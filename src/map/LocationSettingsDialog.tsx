@@ -19,6 +19,7 @@ export function showLocationSettingsDialog(_context: ViewContext): void {
     <PromptDialogBox
       testID="location-settings-dialog"
       title={blueText(LOCATION_SETTINGS_TITLE, 16, 500)}
+      titleText={LOCATION_SETTINGS_TITLE}
       message={LOCATION_SETTINGS_MESSAGE}
       messageWeight={500}
       left={{

@@ -60,15 +60,17 @@ export function MapPage({ centre }: MapPageProps) {
           style={[styles.topStrip, { height: du(TOP_STRIP_HEIGHT), paddingBottom: du(15) }]}
           pointerEvents="box-none"
         >
-          <View style={styles.chipRow}>{MAP_TYPE_CHIPS.map(mapTypeChip)}</View>
+          <View style={styles.chipRow} accessibilityRole="radiogroup" accessibilityLabel={strings.map_type}>
+            {MAP_TYPE_CHIPS.map(mapTypeChip)}
+          </View>
         </LinearGradient>
         <View style={[styles.column, { right: du(9), bottom: du(14), gap: du(7) }]}>
-          {imageButton('map-zoom-in', 'images/map_level_up.png', () => state.zoomIn())}
-          {imageButton('map-zoom-out', 'images/map_level_down.png', () => state.zoomOut())}
+          {imageButton('map-zoom-in', 'images/map_level_up.png', strings.zoom_in, () => state.zoomIn())}
+          {imageButton('map-zoom-out', 'images/map_level_down.png', strings.zoom_out, () => state.zoomOut())}
         </View>
         <View style={[styles.column, { left: du(8), bottom: du(90), gap: du(7) }]}>
-          {imageButton('map-my-location', 'images/map_setting_icon.png', () => state.moveToMyLocation())}
-          {imageButton('map-delete-all', 'images/map_delete_icon.png', () => state.onDeleteAllPinsTap())}
+          {imageButton('map-my-location', 'images/map_setting_icon.png', strings.my_location, () => state.moveToMyLocation())}
+          {imageButton('map-delete-all', 'images/map_delete_icon.png', strings.delete, () => state.onDeleteAllPinsTap())}
         </View>
         <View pointerEvents="none" style={[styles.hint, { bottom: du(10) }]}>
           {greyText(strings.long_press_add_pin, 12)}
@@ -106,8 +108,8 @@ export function MapPage({ centre }: MapPageProps) {
       <Pressable
         key={chip.value}
         testID={`map-type-${chip.value}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         onPress={() => state.selectMapType(chip.value)}
         style={[styles.chip, { width: du(101), height: du(36), borderRadius: du(18) }, chosen && styles.chosenChip]}
       >
@@ -118,9 +120,15 @@ export function MapPage({ centre }: MapPageProps) {
   }
 }
 
-function imageButton(testID: string, image: AppImageName, onPress: () => void) {
+function imageButton(testID: string, image: AppImageName, label: string, onPress: () => void) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       <Image source={imageSource(image)} style={{ width: du(44), height: du(44) }} />
     </Pressable>
   );

@@ -1,8 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { dialogProps } from '../ui/accessibility';
 import { du } from '../ui/designUnits';
 import { showDialog } from '../ui/navigation';
+import { useAppStrings } from '../ui/strings/AppStrings';
 import { darkText } from '../ui/textViews';
 import type { PoiItem } from './PoiItem';
 import { poiDisplayName } from './poiPoint';
@@ -13,7 +15,7 @@ import { poiDisplayName } from './poiPoint';
  */
 export function showPoiChoiceDialog(items: readonly PoiItem[], keyword: string, onPoiChosen: (item: PoiItem) => void): void {
   void showDialog((close) => (
-    <View testID="poi-choice-dialog" style={[styles.box, { marginHorizontal: du(35), height: du(350), borderRadius: du(10) }]}>
+    <ChoiceBox>
       <ScrollView contentContainerStyle={{ paddingVertical: du(10) }}>
         {items.map((item, i) => (
           <Pressable
@@ -30,8 +32,22 @@ export function showPoiChoiceDialog(items: readonly PoiItem[], keyword: string, 
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </ChoiceBox>
   ));
+}
+
+/** The dialog's box, named for assistive technology in the current language. */
+function ChoiceBox({ children }: { children: React.ReactNode }) {
+  const strings = useAppStrings();
+  return (
+    <View
+      testID="poi-choice-dialog"
+      {...dialogProps(strings.choose_place)}
+      style={[styles.box, { marginHorizontal: du(35), height: du(350), borderRadius: du(10) }]}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

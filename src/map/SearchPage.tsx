@@ -69,7 +69,7 @@ export function SearchPage() {
                 <View
                   testID="search-address-clear"
                   accessibilityRole="button"
-                  accessibilityLabel="clear"
+                  accessibilityLabel={strings.clear}
                   hitSlop={8}
                   // The text goes as the finger lands, not when it lifts: in a browser the press
                   // takes the focus from the field first, and the button leaves with the focus.
@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#C7CEDB',
+    // Dark enough for the white mark to keep 4.5:1.
+    backgroundColor: '#687287',
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 6,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogProps } from './accessibility';
 import { du } from './designUnits';
 import { lightGreyText } from './textViews';
 
@@ -12,6 +13,8 @@ export interface PromptDialogButton {
 
 export interface PromptDialogBoxProps {
   title: React.ReactNode;
+  /** The dialog's name for assistive technology: the title's text. */
+  titleText: string;
   message: string;
   /** Weight of the message text (normal unless given). */
   messageWeight?: number;
@@ -24,9 +27,13 @@ export interface PromptDialogBoxProps {
  * The white box of the app's yes/no dialogs: 35 from the screen's sides, title, message and a
  * 48-high row of two equal buttons.
  */
-export function PromptDialogBox({ title, message, messageWeight = 400, left, right, testID }: PromptDialogBoxProps) {
+export function PromptDialogBox({ title, titleText, message, messageWeight = 400, left, right, testID }: PromptDialogBoxProps) {
   return (
-    <View testID={testID} style={[styles.box, { marginHorizontal: du(35), borderRadius: du(20) }]}>
+    <View
+      testID={testID}
+      {...dialogProps(titleText)}
+      style={[styles.box, { marginHorizontal: du(35), borderRadius: du(20) }]}
+    >
       <View style={[styles.centred, { marginTop: du(21) }]}>{title}</View>
       <View style={{ marginHorizontal: du(35), marginVertical: du(24) }}>{lightGreyText(message, messageWeight)}</View>
       <View style={[styles.row, { height: du(48) }]}>

@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommonTopBar, StandardButton } from './commonViews';
 import { du, initScreenAdaptation } from './designUnits';
+import { AppStrings } from './strings/AppStrings';
 import { lightGreyText } from './textViews';
 
-const ctx = { mounted: true, strings: null };
+const ctx = { mounted: true, strings: new AppStrings() };
 const metrics = { frame: { x: 0, y: 0, width: 750, height: 1624 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 afterEach(() => initScreenAdaptation(375));

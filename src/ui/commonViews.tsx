@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { du } from './designUnits';
 import { imageSource, type AppImageName } from './images';
 import { popRoute } from './navigation';
+import { AppStrings } from './strings/AppStrings';
 import { greyText, whiteText } from './textViews';
 import type { ViewContext } from './viewContext';
 
@@ -43,15 +44,18 @@ export interface StandardButtonProps {
   margin?: ImageBoxOptions['margin'];
   /** Only picks the image: a tap runs `onTap` either way, and callers test their own condition. */
   enabled?: boolean;
+  /** The button's name for assistive technology when the label is not in the current language. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The app's image button: 271 × 62, the blue image when enabled and the grey one when not. */
-export function StandardButton({ onTap, label, margin, enabled = true, testID }: StandardButtonProps) {
+export function StandardButton({ onTap, label, margin, enabled = true, accessibilityLabel, testID }: StandardButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       onPress={onTap}
       style={[{ width: 271, height: 62, alignItems: 'center' }, margin]}
@@ -74,6 +78,7 @@ export interface CommonTopBarProps {
 
 /** The top bar of the secondary pages: 44 design units plus the status bar, title and back button. */
 export function CommonTopBar({ title, context }: CommonTopBarProps) {
+  const strings = AppStrings.of(context);
   const insets = useSafeAreaInsets();
   const barHeight = du(44);
   return imageBox('images/navigation_head_bg.png', {
@@ -97,7 +102,7 @@ export function CommonTopBar({ title, context }: CommonTopBarProps) {
             <Pressable
               testID="top-bar-back"
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={strings.back}
               onPress={() => popRoute()}
               style={{ position: 'absolute', left: du(15), bottom: du(10), width: 24, height: 24 }}
             >

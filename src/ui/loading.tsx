@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { isIOS } from '../platform/os';
+import { dialogProps } from './accessibility';
 import { navigationRef, setBackGuard, type RootStackParamList } from './navigation';
 import type { ViewContext } from './viewContext';
 
@@ -67,7 +68,7 @@ export function LoadingDialogRoute({ route }: StackScreenProps<RootStackParamLis
 
 export function LoadingBox({ text }: { text: string }) {
   return (
-    <View testID="loading-box" style={styles.box}>
+    <View testID="loading-box" {...dialogProps(text)} aria-busy style={styles.box}>
       {isIOS() ? (
         <ActivityIndicator color="#FFFFFF" size={20} />
       ) : (

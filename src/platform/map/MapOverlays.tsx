@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { metresPerPixel } from './overlayData';
 import type { CameraPosition, MapInsets, Marker } from './types';
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   scaleText: { fontSize: 10 },
   scaleBar: { height: 4, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 },
   info: { position: 'absolute', left: 0, top: 0 },
+  markerButton: { position: 'absolute' },
   unseen: { opacity: 0 },
   infoBox: {
     backgroundColor: '#FFFFFF',
@@ -130,16 +131,46 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   infoTitle: { color: '#051433', fontSize: 13, fontWeight: '500' },
-  infoSnippet: { color: '#7A8499', fontSize: 12, marginTop: 2 },
+  infoSnippet: { color: '#5C6579', fontSize: 12, marginTop: 2 },
   tailDown: { ...tail, position: 'absolute', borderTopWidth: TAIL, borderTopColor: '#FFFFFF' },
   tailUp: { ...tail, position: 'absolute', borderBottomWidth: TAIL, borderBottomColor: '#FFFFFF' },
 });
 
 const NO_INSETS: MapInsets = { top: 0, bottom: 0 };
 
+/** A marker and the view position of its point. */
+export interface PlacedMarker {
+  readonly marker: Marker;
+  readonly at: { x: number; y: number };
+}
+
 /**
- * What the app draws over the map library's view: the scale bar (when the options have it) and
- * the info window of the tapped marker.
+ * The markers as screen readers and the keyboard reach them, which the map library's drawing
+ * does not: a button over each marker in view, named by its info window's title. Touches and the
+ * mouse pass through to the map, which finds the marker under them itself; a screen reader's
+ * activation or the Enter key opens the marker's info window the same way.
+ */
+export function MarkerButtons({ markers, view, onPress }: { markers: readonly PlacedMarker[]; view: { width: number; height: number }; onPress: (id: string) => void }) {
+  const inView = ({ at }: PlacedMarker) => at.x >= 0 && at.x <= view.width && at.y >= 0 && at.y <= view.height;
+  return markers.filter(inView).map(({ marker, at }) => (
+    <Pressable
+      key={marker.id}
+      testID={`map-marker-${marker.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={marker.infoWindow.title}
+      pointerEvents="none"
+      onPress={() => onPress(marker.id)}
+      style={[
+        styles.markerButton,
+        { left: at.x - marker.anchor.x * marker.icon.width, top: at.y - marker.anchor.y * marker.icon.height, width: marker.icon.width, height: marker.icon.height },
+      ]}
+    />
+  ));
+}
+
+/**
+ * What the app draws over the map library's view: the scale bar (when the options have it), the
+ * markers' buttons for screen readers and the keyboard, and the info window of the tapped marker.
  */
 export function MapChrome({
   view,
@@ -149,6 +180,7 @@ export function MapChrome({
   coveredInsets = NO_INSETS,
   info,
   attribution = '',
+  markers,
 }: {
   view: { width: number; height: number };
   camera: CameraPosition;
@@ -158,6 +190,8 @@ export function MapChrome({
   info: { marker: Marker; at: { x: number; y: number } } | null;
   /** A tile service's attribution, shown above the scale bar. */
   attribution?: string;
+  /** The markers to reach by keyboard and screen reader (where the map library draws them). */
+  markers?: { placed: readonly PlacedMarker[]; onPress: (id: string) => void };
 }) {
   if (view.width <= 0 || view.height <= 0) return null;
   return (
@@ -168,6 +202,7 @@ export function MapChrome({
           {attribution}
         </Text>
       )}
+      {markers !== undefined && <MarkerButtons markers={markers.placed} view={view} onPress={markers.onPress} />}
       {info !== null && <InfoWindowView key={info.marker.id} marker={info.marker} at={info.at} view={view} insets={coveredInsets} />}
     </>
   );

@@ -107,6 +107,8 @@ export const WebMapView = function WebMapView(props: MapViewProps) {
   };
 
   const infoMarker = shownInfo === null ? undefined : [...markers].find((m) => m.id === shownInfo);
+  // Placed again at every build: after each camera move and each change of the markers.
+  const placed = engine === null ? [] : [...markers].map((marker) => ({ marker, at: engine.project(marker.position) }));
   const info = engine !== null && infoMarker !== undefined ? { marker: infoMarker, at: engine.project(infoMarker.position) } : null;
 
   return (
@@ -120,6 +122,7 @@ export const WebMapView = function WebMapView(props: MapViewProps) {
         coveredInsets={coveredInsets}
         info={info}
         attribution={attribution}
+        markers={{ placed, onPress: setShownInfo }}
       />
     </View>
   );

@@ -10,6 +10,13 @@ import { enMessages, zhMessages } from './messages';
 
 const strings = new AppStrings();
 
+/** The names of controls that show no text in the current language, added to the table's text keys. */
+const controlNameKeys = [
+  'accept_agreements', 'back', 'choose_place', 'clear', 'close', 'datum_conversion', 'degrees', 'digit',
+  'dms_plane_conversion', 'get_verification_code', 'map_type', 'minutes', 'my_location', 'one_key_sign_in',
+  'phone_number', 'resend_verification_code', 'seconds', 'sign_in', 'verification_code', 'zoom_in', 'zoom_out',
+];
+
 beforeEach(() => resetStringsForTests());
 
 describe('locale resolution', () => {
@@ -58,13 +65,27 @@ describe('loading and lookup', () => {
     expect(strings.cancle_text).toMatch(/^注销账号后/);
   });
 
-  it('holds all 63 keys in English and 62 in Chinese, sorted', () => {
+  it('holds the 63 text keys and the control names in English, all but confirm in Chinese, sorted', () => {
     const en = Object.keys(enMessages.messages);
     const zh = Object.keys(zhMessages.messages);
-    expect(en).toHaveLength(63);
-    expect(zh).toHaveLength(62);
+    expect(en).toHaveLength(63 + controlNameKeys.length);
+    expect(zh).toHaveLength(62 + controlNameKeys.length);
+    expect(en).toEqual(expect.arrayContaining(controlNameKeys));
     expect([...en].sort()).toEqual(en);
+    expect([...zh].sort()).toEqual(zh);
     expect(en.filter((k) => !zh.includes(k))).toEqual(['confirm']);
+  });
+
+  it.each<[string, keyof AppStrings, string, string]>([
+    ['an image button', 'zoom_in', '放大', 'Zoom in'],
+    ['a control shown with a fixed Chinese text', 'get_verification_code', '获取验证码', 'Get verification code'],
+    ['a picker wheel', 'degrees', '度', 'Degrees'],
+    ['a picker button, from a key no page shows', 'ok', '确定', 'ok'],
+  ])('names %s in the current language', async (_, key, zhText, enText) => {
+    await AppStringsDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect(strings[key]).toBe(zhText);
+    await AppStringsDelegate.load({ languageCode: 'en' });
+    expect(strings[key]).toBe(enText);
   });
 
   it('keeps the texts that differ from what a reader expects', () => {

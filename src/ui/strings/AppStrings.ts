@@ -129,7 +129,10 @@ export function useAppStrings(): AppStrings {
   return strings;
 }
 
-/** One getter per key a page shows: its text in the current language, English when missing. */
+/**
+ * One getter per key a page shows or names a control by: its text in the current language, English
+ * when missing.
+ */
 export class AppStrings {
   /** The strings object of a view context; a context outside the shell is a programming error. */
   static of(context: { strings: AppStrings | null }): AppStrings {
@@ -137,6 +140,9 @@ export class AppStrings {
     return context.strings;
   }
 
+  get accept_agreements(): string {
+    return lookupMessage('accept_agreements');
+  }
   get account_cancellation(): string {
     return lookupMessage('account_cancellation');
   }
@@ -148,6 +154,9 @@ export class AppStrings {
   }
   get are_you_logout(): string {
     return lookupMessage('are_you_logout');
+  }
+  get back(): string {
+    return lookupMessage('back');
   }
   get baidu_09(): string {
     return lookupMessage('baidu_09');
@@ -161,8 +170,17 @@ export class AppStrings {
   get cancle_text(): string {
     return lookupMessage('cancle_text');
   }
+  get choose_place(): string {
+    return lookupMessage('choose_place');
+  }
+  get clear(): string {
+    return lookupMessage('clear');
+  }
   get click_again_to_exit(): string {
     return lookupMessage('click_again_to_exit');
+  }
+  get close(): string {
+    return lookupMessage('close');
   }
   get contact_information(): string {
     return lookupMessage('contact_information');
@@ -179,6 +197,12 @@ export class AppStrings {
   get copy_success(): string {
     return lookupMessage('copy_success');
   }
+  get datum_conversion(): string {
+    return lookupMessage('datum_conversion');
+  }
+  get degrees(): string {
+    return lookupMessage('degrees');
+  }
   get delete(): string {
     return lookupMessage('delete');
   }
@@ -188,8 +212,14 @@ export class AppStrings {
   get describe_suggestion(): string {
     return lookupMessage('describe_suggestion');
   }
+  get digit(): string {
+    return lookupMessage('digit');
+  }
   get dms(): string {
     return lookupMessage('dms');
+  }
+  get dms_plane_conversion(): string {
+    return lookupMessage('dms_plane_conversion');
   }
   get exit(): string {
     return lookupMessage('exit');
@@ -203,11 +233,17 @@ export class AppStrings {
   get gcj_02(): string {
     return lookupMessage('gcj_02');
   }
+  get get_verification_code(): string {
+    return lookupMessage('get_verification_code');
+  }
   get horizontal_coordinate(): string {
     return lookupMessage('horizontal_coordinate');
   }
   get latitude(): string {
     return lookupMessage('latitude');
+  }
+  get latitude_value(): string {
+    return lookupMessage('latitude_value');
   }
   get loading(): string {
     return lookupMessage('loading');
@@ -227,8 +263,14 @@ export class AppStrings {
   get longitude(): string {
     return lookupMessage('longitude');
   }
+  get longitude_value(): string {
+    return lookupMessage('longitude_value');
+  }
   get map(): string {
     return lookupMessage('map');
+  }
+  get map_type(): string {
+    return lookupMessage('map_type');
   }
   get mi(): string {
     return lookupMessage('mi');
@@ -236,11 +278,26 @@ export class AppStrings {
   get mine(): string {
     return lookupMessage('mine');
   }
+  get minutes(): string {
+    return lookupMessage('minutes');
+  }
+  get my_location(): string {
+    return lookupMessage('my_location');
+  }
   get night(): string {
     return lookupMessage('night');
   }
   get no_info_message(): string {
     return lookupMessage('no_info_message');
+  }
+  get ok(): string {
+    return lookupMessage('ok');
+  }
+  get one_key_sign_in(): string {
+    return lookupMessage('one_key_sign_in');
+  }
+  get phone_number(): string {
+    return lookupMessage('phone_number');
   }
   get pins_not_read(): string {
     return lookupMessage('pins_not_read');
@@ -266,6 +323,9 @@ export class AppStrings {
   get question(): string {
     return lookupMessage('question');
   }
+  get resend_verification_code(): string {
+    return lookupMessage('resend_verification_code');
+  }
   get satellite(): string {
     return lookupMessage('satellite');
   }
@@ -275,11 +335,17 @@ export class AppStrings {
   get search_init_tip(): string {
     return lookupMessage('search_init_tip');
   }
+  get seconds(): string {
+    return lookupMessage('seconds');
+  }
   get settings(): string {
     return lookupMessage('settings');
   }
   get show_on_map(): string {
     return lookupMessage('show_on_map');
+  }
+  get sign_in(): string {
+    return lookupMessage('sign_in');
   }
   get standard(): string {
     return lookupMessage('standard');
@@ -289,6 +355,9 @@ export class AppStrings {
   }
   get user_agreement(): string {
     return lookupMessage('user_agreement');
+  }
+  get verification_code(): string {
+    return lookupMessage('verification_code');
   }
   get version(): string {
     return lookupMessage('version');
@@ -301,5 +370,11 @@ export class AppStrings {
   }
   get whether_delete_all_pins(): string {
     return lookupMessage('whether_delete_all_pins');
+  }
+  get zoom_in(): string {
+    return lookupMessage('zoom_in');
+  }
+  get zoom_out(): string {
+    return lookupMessage('zoom_out');
   }
 }
