@@ -104,11 +104,6 @@ export function redactTokens(jsonText: string): string {
   return jsonText.replace(TOKEN_IN_JSON, '$1"***"');
 }
 
-/** The request and reply log: development builds only, never a token. */
-function logLine(line: string): void {
-  logger.debug(line);
-}
-
 function fullAddress(config: InternalAxiosRequestConfig): string {
   try {
     return apiClient.getUri(config);
@@ -128,7 +123,7 @@ export function interceptRequest(config: InternalAxiosRequestConfig): InternalAx
   }
   const address = fullAddress(config);
   const json = JSON.stringify(fields);
-  logLine(`\n请求地址：${address} \n请求参数：${redactTokens(json)}`);
+  logger.debug(`\n请求地址：${address} \n请求参数：${redactTokens(json)}`);
 
   const req = encryptPayload(json);
   // Without an encrypter nothing may go out in the clear: the call fails instead.
@@ -142,7 +137,7 @@ export function interceptRequest(config: InternalAxiosRequestConfig): InternalAx
     form.append('userId', String(session.userId));
     form.append('token', session.token ?? '');
   }
-  logLine(`\n请求地址：${address} \n请求参数：${JSON.stringify(logged)}`);
+  logger.debug(`\n请求地址：${address} \n请求参数：${JSON.stringify(logged)}`);
   config.data = form;
   return config;
 }
@@ -162,7 +157,7 @@ export function interceptResponse(response: AxiosResponse, callbacks: ApiInterce
     throw new ApiReplyError('The reply cannot be decrypted', { cause: error });
   }
   if (text === null) throw new ApiReplyError('The payload decrypters are not built yet');
-  logLine(`\n返回参数：${redactTokens(text)}`);
+  logger.debug(`\n返回参数：${redactTokens(text)}`);
 
   let json: unknown;
   try {
