@@ -24,15 +24,24 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
 };
 
-// @react-navigation/stack reads InteractionManager off `import * as ReactNative`, which keeps every
-// export of react-native-web in the web bundle; its web twin exports the same by name.
-const stackInteractionManager = join('node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
-const stackInteractionManagerTwin = join(__dirname, 'metro', 'stackInteractionManager.js');
+// Web stand-ins for library modules that would keep unused code in the bundle, by the path of
+// the module they replace.
+// - @react-navigation/stack reads InteractionManager off `import * as ReactNative`, which keeps
+//   every export of react-native-web in the web bundle; its twin exports the same by name.
+// - react-native-web's Animated names Animated.FlatList and Animated.SectionList, which keep the
+//   virtualised lists; the app renders neither, and their twin refuses to render.
+const animatedComponents = join('node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components');
+const webTwins = [
+  [join('node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'), join(__dirname, 'metro', 'stackInteractionManager.js')],
+  [join(animatedComponents, 'AnimatedFlatList.js'), join(__dirname, 'metro', 'animatedListOmitted.js')],
+  [join(animatedComponents, 'AnimatedSectionList.js'), join(__dirname, 'metro', 'animatedListOmitted.js')],
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(stackInteractionManager)) {
-    return { type: 'sourceFile', filePath: stackInteractionManagerTwin };
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const twin = webTwins.find(([original]) => resolution.filePath.endsWith(original));
+    if (twin) return { type: 'sourceFile', filePath: twin[1] };
   }
   return resolution;
 };
