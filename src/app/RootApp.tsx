@@ -3,12 +3,13 @@ import { CardStyleInterpolators, createStackNavigator, type StackCardInterpolati
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountModelProvider } from '../models/AccountModel';
 import { backKey } from '../platform/backKey';
 import { locale } from '../platform/locale';
 import { isIOS } from '../platform/os';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { onSystemCall, systemCalls } from '../platform/system/closedState';
 import { initScreenAdaptation } from '../ui/designUnits';
 import { LoadingDialogRoute } from '../ui/loading';
@@ -67,6 +68,7 @@ export function RootApp() {
   // page has replaced the host view (a resized browser window, a rotated tablet).
   initScreenAdaptation(useWindowDimensions().width);
   const [strings, setStrings] = useState<AppStrings | null>(null);
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   const closed = useSyncExternalStore(subscribeClosed, () => systemCalls().length > 0, () => false);
 
   useEffect(() => {
@@ -98,7 +100,7 @@ export function RootApp() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppStringsScope.Provider value={strings}>
           <AccountModelProvider>
             {isIOS() ? null : <StatusBar style="light" />}
