@@ -26,6 +26,13 @@ export const tests = {
       }
       await screenshot(page, `shell-tab-${names[i]}`);
     }
+    // With every tab shown, no script the app has loaded carries what the web build's stand-ins
+    // leave out (metro.config.js): the virtualised list and axios's fetch adapter.
+    const scripts = await page.evaluate(() =>
+      Promise.all(performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map(async (e) => (await fetch(e.name)).text())));
+    assert.ok(scripts.length > 0);
+    const leftOut = ['getItemLayout or onScrollToIndexFailed', 'Stream request bodies are not supported by the current fetch implementation'];
+    assert.deepEqual(leftOut.filter((text) => scripts.some((script) => script.includes(text))), []);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   },
