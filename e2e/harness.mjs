@@ -119,15 +119,16 @@ export async function launchBrowser(executablePath) {
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
 /**
- * A new phone-sized page (375 × 812 unless `viewport` says otherwise, touch) in its own context
- * with the given browser locale; with a backend, the app's backend traffic goes to it.
+ * A new phone-sized page (375 × 812 unless `viewport` says otherwise, touch, two device pixels a
+ * point unless `deviceScaleFactor` says otherwise) in its own context with the given browser
+ * locale; with a backend, the app's backend traffic goes to it.
  */
-export async function phonePage(browser, locale = 'en-US', backend = null, viewport = PHONE_VIEWPORT) {
+export async function phonePage(browser, locale = 'en-US', backend = null, viewport = PHONE_VIEWPORT, deviceScaleFactor = 2) {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     locale,
   });
   if (backend) await routeToBackend(context, backend);
