@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  headBackground: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // A width of its own: the browser build would otherwise lay the image out at the image's own width.
+  headBackground: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   headerImage: { width: '100%', height: '100%' },
   pagination: {
     width: 80,

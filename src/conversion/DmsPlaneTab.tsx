@@ -90,6 +90,7 @@ function digitBox(character: string, look: DigitLook, key: number) {
       source={imageSource('images/number_input_number_bg.png')}
       resizeMode="stretch"
       style={[styles.box, { height: du(48) }]}
+      imageStyle={styles.boxImage}
     >
       {character === '+' ? (
         <PlusSign size={size} textStyle={textStyle} />
@@ -225,6 +226,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // minWidth 0: the boxes share the row's width, however wide a glyph is (browsers would grow them).
   box: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The box takes its width from the row: the browser build would otherwise lay its image out at
+  // the image's own width.
+  boxImage: { width: '100%', height: '100%' },
   digit: { color: '#FFFFFF', textAlign: 'center' },
   // minWidth 0: the row's label keeps its width, the boxes share the rest.
   boxes: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
