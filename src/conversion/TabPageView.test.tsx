@@ -18,6 +18,8 @@ function renderPages(length = 2) {
   controller.addListener(told);
   const pages = Array.from({ length }, (_, i) => <Text key={`p${i}`}>page {i}</Text>);
   const screen = render(<TabPageView testID="tabs" controller={controller} pages={pages} />);
+  // The pages not shown are built once the first frame is drawn.
+  run(16);
   const offset = () => stripOffset('tabs');
   return { controller, told, screen, offset, pages };
 }
@@ -25,6 +27,15 @@ function renderPages(length = 2) {
 const run = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
 describe('TabPageView', () => {
+  it('builds only the page shown for the first frame, and the others once it is drawn', () => {
+    const controller = new TabPageController(3, 1);
+    const pages = Array.from({ length: 3 }, (_, i) => <Text key={`p${i}`}>page {i}</Text>);
+    const screen = render(<TabPageView testID="tabs" controller={controller} pages={pages} />);
+    expect(screen.getAllByText(/^page \d$/).map((t) => textOf(t))).toEqual(['page 1']);
+    run(16);
+    expect(screen.getAllByText(/^page \d$/).map((t) => textOf(t))).toEqual(['page 0', 'page 1', 'page 2']);
+  });
+
   it('slides to page 1 in 300 ms on the ease curve when told not to notify, and nobody hears it', () => {
     const { controller, told, offset } = renderPages();
     act(() => controller.animateTabTo(1, false));

@@ -36,7 +36,8 @@ function orderForJump(length: number, from: number, target: number): number[] {
  * Pages side by side, one screen wide each, that the user swipes between and that follow a
  * `TabPageController`: an index change of the controller slides the view there in 300 ms on the
  * ease curve; a swipe that settles on another page sets the controller's index (which tells its
- * listeners). The view snaps to whole pages and does not overscroll.
+ * listeners). The view snaps to whole pages and does not overscroll. Only the page shown is built
+ * for the first frame; the others are built once that frame is drawn, before a swipe can reach them.
  */
 export function TabPageView({ controller, pages, testID }: TabPageViewProps) {
   const window = useWindowDimensions();
@@ -59,6 +60,13 @@ export function TabPageView({ controller, pages, testID }: TabPageViewProps) {
   const settle = useRef<Animated.CompositeAnimation | null>(null);
   const dragStart = useRef(0);
   const mounted = useRef(true);
+  const [allBuilt, setAllBuilt] = useState(false);
+
+  useEffect(() => {
+    if (allBuilt) return;
+    const frame = requestAnimationFrame(() => setAllBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [allBuilt]);
 
   useEffect(() => {
     mounted.current = true;
@@ -199,7 +207,7 @@ export function TabPageView({ controller, pages, testID }: TabPageViewProps) {
       <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX }] }]}>
         {slots.map((i) => (
           <View key={keyOf(pages[i], i)} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
-            {pages[i]}
+            {allBuilt || i === controller.index ? pages[i] : null}
           </View>
         ))}
       </Animated.View>

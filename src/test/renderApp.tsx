@@ -23,7 +23,17 @@ export async function renderHome() {
     resetToRoute('MainTabPage');
     await Promise.resolve();
   });
+  // The conversion page builds its hidden tab once its first frame is drawn.
+  await drawFrame();
   return screen;
+}
+
+/** Lets one frame pass: under fake timers the clock moves on by a frame, else the test waits for it. */
+async function drawFrame() {
+  await act(async () => {
+    if ('clock' in setTimeout) jest.advanceTimersByTime(16);
+    else await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
 }
 
 /** Runs pending timers and effects inside act. */
