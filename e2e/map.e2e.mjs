@@ -94,9 +94,8 @@ async function longPress(page, x, y) {
   await cdp.detach();
 }
 
-/** The middle of the own-position dot: the centroid of its blue pixels near a page point. */
-async function ownDotNear(page, x, y, radius = 40) {
-  const shot = await pixels(page);
+/** The middle of the own-position dot in a screenshot: the centroid of its blue pixels near a page point. */
+function ownDotNear(shot, x, y, radius = 40) {
   let sx = 0;
   let sy = 0;
   let n = 0;
@@ -113,15 +112,16 @@ async function ownDotNear(page, x, y, radius = 40) {
   return { x: sx / n / SCALE, y: sy / n / SCALE };
 }
 
-/** Page positions of the grid lines crossing a row (`vertical`: columns of meridians) or a column. */
-async function gridLines(page, { row, column }) {
-  const shot = await pixels(page);
+/** Page positions of the grid lines in a screenshot that cross a row (meridians) or a column (parallels). */
+function gridLines(shot, { row, column }) {
   const positions = [];
-  const land = luminance(STANDARD_LAND);
+  // A line that falls between two device pixels is drawn in both at lower contrast: at worst
+  // about 17 levels under the land, so 10 levels mark it.
+  const dark = luminance(STANDARD_LAND) - 10;
   if (row !== undefined) {
-    for (let dx = 0; dx < 375 * SCALE; dx++) if (luminance(shot.device(dx, row * SCALE)) < land - 20) positions.push(dx / SCALE);
+    for (let dx = 0; dx < 375 * SCALE; dx++) if (luminance(shot.device(dx, row * SCALE)) < dark) positions.push(dx / SCALE);
   } else {
-    for (let dy = 110 * SCALE; dy < 690 * SCALE; dy++) if (luminance(shot.device(column * SCALE, dy)) < land - 20) positions.push(dy / SCALE);
+    for (let dy = 110 * SCALE; dy < 690 * SCALE; dy++) if (luminance(shot.device(column * SCALE, dy)) < dark) positions.push(dy / SCALE);
   }
   // A line is two or three device pixels wide: one position per line, at its middle.
   const lines = [];
@@ -146,11 +146,11 @@ export const tests = {
 
     // The grid lines are the basemap's own degrees (every 0.0005° at zoom 18). The fix lies
     // 0.000049° west of the meridian 116.3975° and 0.000187° north of the parallel 39.909°.
-    const dot = await ownDotNear(page, 187.5, 406);
-    const meridians = await gridLines(page, { row: dot.y + 40 });
-    const parallels = await gridLines(page, { column: dot.x + 40 });
-    const meridian = meridians.find((x) => x > dot.x);
-    const parallel = parallels.find((y) => y > dot.y);
+    // Dot and lines come from one screenshot of the map at rest.
+    const shot = await pixels(page);
+    const dot = ownDotNear(shot, 187.5, 406);
+    const meridian = gridLines(shot, { row: dot.y + 40 }).find((x) => x > dot.x);
+    const parallel = gridLines(shot, { column: dot.x + 40 }).find((y) => y > dot.y);
     const fix = mercator(BEIJING_WGS84, 18);
     const east = mercator({ latitude: 39.909, longitude: 116.3975 }, 18);
     assert.ok(Math.abs(meridian - dot.x - (east.x - fix.x)) <= 2, `meridian ${meridian}, dot ${dot.x}, expected ${east.x - fix.x} apart`);
