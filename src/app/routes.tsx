@@ -4,7 +4,6 @@ import { AppGlobals } from '../models/AppGlobals';
 import { isProtocolIndex } from '../models/CommonProtocolype';
 import { KEY_FOR_CACHE_LATLON } from '../models/settingsKeys';
 import { readPackageInfo } from '../net/packageInfo';
-import { MainTabPage } from './MainTabPage';
 import { installPageTable, type PageRouteName } from '../ui/navigation';
 import { RootHost } from './RootHost';
 import { SplashPage } from './SplashPage';
@@ -33,6 +32,15 @@ export function readCachedPosition(): string {
   }
 }
 
+/**
+ * The home page's module, required when the home page is first built rather than when the app
+ * starts: a first start shows its consent dialog without evaluating the home page and its tabs.
+ */
+function homePage(): typeof import('./MainTabPage').MainTabPage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, on purpose
+  return (require('./MainTabPage') as typeof import('./MainTabPage')).MainTabPage;
+}
+
 /** The home shell, built once the settings store is loaded so that it starts at the cached position. */
 function HomeShell() {
   const [storeReady, setStoreReady] = useState(() => AppGlobals.instance.hasSettingsStore);
@@ -52,7 +60,7 @@ function HomeShell() {
       live = false;
     };
   }, [storeReady]);
-  return storeReady ? <MainTabPage readCachedPosition={readCachedPosition} /> : null;
+  return storeReady ? React.createElement(homePage(), { readCachedPosition }) : null;
 }
 
 /** What a route is opened with: its name and, where the page takes one, its argument. */
