@@ -188,6 +188,12 @@ export async function openHome(browser, site, backend, locale = 'en-US', viewpor
   return page;
 }
 
+/** The text of every script the page has loaded so far. */
+export function loadedScripts(page) {
+  return page.evaluate(() =>
+    Promise.all(performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map(async (e) => (await fetch(e.name)).text())));
+}
+
 export async function screenshot(page, name) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appDevHost, openHome, screenshot } from './harness.mjs';
+import { appDevHost, loadedScripts, openHome, screenshot } from './harness.mjs';
 
 async function openSearch(browser, site, backend, locale = 'en-US') {
   const page = await openHome(browser, site, backend, locale);
@@ -62,8 +62,7 @@ export const tests = {
 
     // Only the backend holds the gazetteer: no script the app has loaded carries the package that
     // reads the cities, nor the landmark table.
-    const scripts = await page.evaluate(() =>
-      Promise.all(performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map(async (e) => (await fetch(e.name)).text())));
+    const scripts = await loadedScripts(page);
     assert.ok(scripts.length > 0);
     assert.deepEqual(scripts.filter((text) => text.includes('cities.pbf') || text.includes('East Zhongshan Road')), []);
     assert.deepEqual(page.errors, []);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openHome, screenshot } from './harness.mjs';
+import { loadedScripts, openHome, screenshot } from './harness.mjs';
 
 async function openShell(browser, site, backend, locale) {
   const page = await openHome(browser, site, backend, locale);
@@ -28,8 +28,7 @@ export const tests = {
     }
     // With every tab shown, no script the app has loaded carries what the web build's stand-ins
     // leave out (metro.config.js): the virtualised list and axios's fetch adapter.
-    const scripts = await page.evaluate(() =>
-      Promise.all(performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map(async (e) => (await fetch(e.name)).text())));
+    const scripts = await loadedScripts(page);
     assert.ok(scripts.length > 0);
     const leftOut = ['getItemLayout or onScrollToIndexFailed', 'Stream request bodies are not supported by the current fetch implementation'];
     assert.deepEqual(leftOut.filter((text) => scripts.some((script) => script.includes(text))), []);

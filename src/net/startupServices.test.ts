@@ -51,6 +51,13 @@ const deliverEvents = async () => {
   if (timersFaked) jest.advanceTimersByTime(0);
   await new Promise<void>((resolve) => setImmediate(resolve));
 };
+/** Runs the fake clock to the start-up's 15 s limit: `notYet` checks a millisecond before it, then the limit passes. */
+const reachTimeLimit = async (notYet: () => void) => {
+  jest.advanceTimersByTime(14999);
+  await deliverEvents();
+  notYet();
+  jest.advanceTimersByTime(1);
+};
 const emptyDomain = (path: string): ReplyOverride => ({
   path,
   sticky: true,
@@ -435,10 +442,7 @@ describe('time limit of the start-up calls', () => {
     await readPackageInfo();
     const fetch = fetchDomainSetting(`${silent.url}/domain`);
     await waitUntil(() => silent.requests() === 1, 'the domain request');
-    jest.advanceTimersByTime(14999);
-    await deliverEvents();
-    expect(apiClient.domainRetryCount).toBe(0);
-    jest.advanceTimersByTime(1);
+    await reachTimeLimit(() => expect(apiClient.domainRetryCount).toBe(0));
     await fetch;
     expect(apiClient.domainRetryCount).toBe(1);
     jest.advanceTimersByTime(2000);
@@ -454,10 +458,7 @@ describe('time limit of the start-up calls', () => {
 
     const start = initApp(new StartupModel());
     fakeMethodChannels.answer(APP_METHOD_CHANNEL, INIT_APP_METHOD, registration);
-    jest.advanceTimersByTime(14999);
-    await deliverEvents();
-    expect(waitingRetriesForTests()).toBe(0);
-    jest.advanceTimersByTime(1);
+    await reachTimeLimit(() => expect(waitingRetriesForTests()).toBe(0));
     await start;
     jest.advanceTimersByTime(4999);
     expect(channelCalls()).toBe(1);
@@ -470,10 +471,7 @@ describe('time limit of the start-up calls', () => {
     setupApiClient(silent.url);
     const load = loadRemoteConfig(new StartupModel());
     await waitUntil(() => silent.requests() === 1, 'the configuration request');
-    jest.advanceTimersByTime(14999);
-    await deliverEvents();
-    expect(waitingRetriesForTests()).toBe(0);
-    jest.advanceTimersByTime(1);
+    await reachTimeLimit(() => expect(waitingRetriesForTests()).toBe(0));
     await load;
     jest.advanceTimersByTime(1999);
     expect(silent.requests()).toBe(1);
