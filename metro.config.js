@@ -30,11 +30,14 @@ config.transformer.getTransformOptions = async (...args) => {
 //   every export of react-native-web in the web bundle; its twin exports the same by name.
 // - react-native-web's Animated names Animated.FlatList and Animated.SectionList, which keep the
 //   virtualised lists; the app renders neither, and their twin refuses to render.
+// - the stack navigator's header, which every screen hides (`headerShown: false`), keeps the
+//   header kit of @react-navigation/elements; its twin refuses to render.
 // - axios's fetch adapter probes the fetch API when it loads, though axios takes XMLHttpRequest
 //   first wherever it exists; its twin tells axios the adapter is not served here.
 const animatedComponents = join('node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components');
 const webTwins = [
   [join('node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'), join(__dirname, 'metro', 'stackInteractionManager.js')],
+  [join('node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'Header.js'), join(__dirname, 'metro', 'stackHeaderOmitted.js')],
   [join(animatedComponents, 'AnimatedFlatList.js'), join(__dirname, 'metro', 'animatedListOmitted.js')],
   [join(animatedComponents, 'AnimatedSectionList.js'), join(__dirname, 'metro', 'animatedListOmitted.js')],
   [join('node_modules', 'axios', 'lib', 'adapters', 'fetch.js'), join(__dirname, 'metro', 'axiosFetchAdapterOmitted.js')],

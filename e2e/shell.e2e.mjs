@@ -27,10 +27,15 @@ export const tests = {
       await screenshot(page, `shell-tab-${names[i]}`);
     }
     // With every tab shown, no script the app has loaded carries what the web build's stand-ins
-    // leave out (metro.config.js): the virtualised list and axios's fetch adapter.
+    // leave out (metro.config.js): the virtualised list, axios's fetch adapter and the stack
+    // header's search bar.
     const scripts = await loadedScripts(page);
     assert.ok(scripts.length > 0);
-    const leftOut = ['getItemLayout or onScrollToIndexFailed', 'Stream request bodies are not supported by the current fetch implementation'];
+    const leftOut = [
+      'getItemLayout or onScrollToIndexFailed',
+      'Stream request bodies are not supported by the current fetch implementation',
+      'Clear text',
+    ];
     assert.deepEqual(leftOut.filter((text) => scripts.some((script) => script.includes(text))), []);
     assert.deepEqual(page.errors, []);
     await page.context().close();

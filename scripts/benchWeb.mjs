@@ -47,11 +47,13 @@ function jsFiles(dist) {
 // ---------------------------------------------------------------------------------------------
 // One load
 
+const FIRST_SCREEN_MESSAGE = 'bench: first screen';
+
 /**
  * Runs in the page before its own scripts: records long tasks and the time of the first frame
  * that holds the element of the first screen.
  */
-function pageProbe(selector) {
+function pageProbe({ selector, FIRST_SCREEN_MESSAGE }) {
   const probe = { firstScreen: null, longTasks: [] };
   window.__benchProbe = probe;
   try {
@@ -62,8 +64,12 @@ function pageProbe(selector) {
     // no long-task timing in this browser: the row stays empty
   }
   const look = () => {
-    if (document.querySelector(selector)) probe.firstScreen = performance.now();
-    else requestAnimationFrame(look);
+    if (document.querySelector(selector)) {
+      probe.firstScreen = performance.now();
+      // A console message reaches the bench without it calling into the page: polling the page
+      // for the figure would evaluate the driver's helper script there, in the middle of the load.
+      console.debug(FIRST_SCREEN_MESSAGE);
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
@@ -101,9 +107,10 @@ async function loadOnce(browser, { site, selector, locale, backend, returning })
   try {
     if (backend) await backend.control({ action: 'reset' });
     if (returning) await asReturningUser(page, backend);
-    await page.addInitScript(pageProbe, selector);
+    await page.addInitScript(pageProbe, { selector, FIRST_SCREEN_MESSAGE });
+    const firstScreen = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_SCREEN_MESSAGE, timeout: 30000 });
     await page.goto(site);
-    await page.waitForFunction(() => window.__benchProbe?.firstScreen != null, null, { timeout: 30000 });
+    await firstScreen;
     await page.waitForTimeout(SETTLE_MS);
     const figures = await page.evaluate(readProbe, appDevHost);
     const cdp = await page.context().newCDPSession(page);

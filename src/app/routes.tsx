@@ -9,7 +9,6 @@ import { RootHost } from './RootHost';
 import { SplashPage } from './SplashPage';
 import { logger } from '../models/logger';
 import { lazyPage, preloadPages } from './lazyPage';
-import { tabPagesLoad } from './tabPages';
 
 // The table's pages are opened after the first screen: their modules load apart from it.
 const ASignPage = lazyPage('ASignPage', () => import('../account/ASignPage').then((m) => m.ASignPage));
@@ -19,7 +18,7 @@ const SuggestionUsPage = lazyPage('SuggestionUsPage', () => import('../account/S
 
 /** Starts loading the pages behind the home page: its other tabs and the table's pages. */
 function preloadPagesBehindHome(): void {
-  void tabPagesLoad().then(() => preloadPages([ASignPage, PhoneSignPage, ProtocolDetailPage, SuggestionUsPage]));
+  void homeModules().tabPagesLoad().then(() => preloadPages([ASignPage, PhoneSignPage, ProtocolDetailPage, SuggestionUsPage]));
 }
 
 /** The cached map position from the settings store; a value a broken run left behind counts as none. */
@@ -33,12 +32,17 @@ export function readCachedPosition(): string {
 }
 
 /**
- * The home page's module, required when the home page is first built rather than when the app
- * starts: a first start shows its consent dialog without evaluating the home page and its tabs.
+ * The home page's modules (the page, and its tab pages with the one shown first), required when
+ * the home shell is first built rather than when the app starts: a first start shows its consent
+ * dialog without evaluating the home page and its tabs.
  */
-function homePage(): typeof import('./MainTabPage').MainTabPage {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, on purpose
-  return (require('./MainTabPage') as typeof import('./MainTabPage')).MainTabPage;
+function homeModules() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires, on purpose */
+  return {
+    MainTabPage: (require('./MainTabPage') as typeof import('./MainTabPage')).MainTabPage,
+    tabPagesLoad: (require('./tabPages') as typeof import('./tabPages')).tabPagesLoad,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 /** The home shell, built once the settings store is loaded so that it starts at the cached position. */
@@ -60,7 +64,7 @@ function HomeShell() {
       live = false;
     };
   }, [storeReady]);
-  return storeReady ? React.createElement(homePage(), { readCachedPosition }) : null;
+  return storeReady ? React.createElement(homeModules().MainTabPage, { readCachedPosition }) : null;
 }
 
 /** What a route is opened with: its name and, where the page takes one, its argument. */
