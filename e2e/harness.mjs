@@ -78,9 +78,12 @@ export function startProcess(cmd, args, ready, env = {}) {
  */
 export const appDevHost = (process.env.QUORVEL_DEV_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
-/** Starts the development backend on a free loopback port; `control` sends it a test command. */
-export async function startDevBackend() {
-  const started = await startProcess(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0'],
+/**
+ * Starts the development backend on a loopback port (a free one unless `port` names one);
+ * `control` sends it a test command.
+ */
+export async function startDevBackend(port = 0) {
+  const started = await startProcess(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', String(port)],
     /devserver listening on (http:\/\/127\.0\.0\.1:\d+)/);
   const url = started.match[1];
   return {

@@ -47,6 +47,26 @@ function jsFiles(dist) {
 // ---------------------------------------------------------------------------------------------
 // One load
 
+/**
+ * The development backend, on the port the exported build names for it when that port is free:
+ * the app then reaches it directly, as a phone reaches its server. Otherwise on a free port,
+ * with the build's address routed to it by the browser driver.
+ */
+async function startBenchBackend() {
+  const port = Number(new URL(appDevHost).port);
+  if (new URL(appDevHost).hostname === '127.0.0.1' && port > 0) {
+    try {
+      return { backend: await startDevBackend(port), routed: false };
+    } catch {
+      // the port is taken (a running development backend, say)
+    }
+  }
+  return { backend: await startDevBackend(), routed: true };
+}
+
+/** A backend for routing the empty app's page, which calls none: every routed call is refused. */
+const routeNowhere = { url: 'http://127.0.0.1:9' };
+
 const FIRST_SCREEN_MESSAGE = 'bench: first screen';
 
 /**
@@ -102,8 +122,10 @@ function readProbe(backendHost) {
 }
 
 /** Loads a site once in a fresh context (a cold cache) and measures it. */
-async function loadOnce(browser, { site, selector, locale, backend, returning }) {
-  const page = await phonePage(browser, locale, backend);
+async function loadOnce(browser, { site, selector, locale, backend, routed, returning }) {
+  // A routed page has every one of its requests, scripts and images among them, pass through the
+  // driver; the empty app's loads are routed alike then, so that both pay the same toll.
+  const page = await phonePage(browser, locale, routed ? (backend ?? routeNowhere) : null);
   try {
     if (backend) await backend.control({ action: 'reset' });
     if (returning) await asReturningUser(page, backend);
@@ -217,16 +239,17 @@ async function main() {
     cleanUp.push(() => projectSite.close());
     const emptySite = await serveStatic(emptyDist);
     cleanUp.push(() => emptySite.close());
-    const backend = await startDevBackend();
+    const { backend, routed } = await startBenchBackend();
     cleanUp.push(() => backend.stop());
+    if (routed) console.log(`${appDevHost} is taken: both apps load with the backend routed to a free port.`);
     const browser = await launchBrowser(executable);
     cleanUp.push(() => browser.close());
 
     const starts = {
-      empty: { site: emptySite.url, selector: '[data-testid="empty-app-text"]', locale: 'en-US' },
+      empty: { site: emptySite.url, selector: '[data-testid="empty-app-text"]', locale: 'en-US', routed },
       // The consent dialog shows in a Chinese locale only.
-      first: { site: projectSite.url, selector: '[data-testid="agreement-dialog"]', locale: 'zh-CN', backend },
-      home: { site: projectSite.url, selector: '[data-testid="main-tab-page"]', locale: 'en-US', backend, returning: true },
+      first: { site: projectSite.url, selector: '[data-testid="agreement-dialog"]', locale: 'zh-CN', backend, routed },
+      home: { site: projectSite.url, selector: '[data-testid="main-tab-page"]', locale: 'en-US', backend, routed, returning: true },
     };
     const results = { empty: [], first: [], home: [] };
     // One warm-up load of each, not counted: the first loads of a browser pay for its own start.
