@@ -1,10 +1,7 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { installApiInterceptor, setupApiClient } from '../net/apiClient';
-import { buildPayloadCiphers } from '../net/payloadCiphers';
-import { isIOS } from '../platform/os';
-import { appSettings } from '../platform/settings';
+import { hostApiClient } from '../net/apiClientHost';
 import { initScreenAdaptation } from '../ui/designUnits';
 import { dismissLoading, loadingContext } from '../ui/loading';
 import { showToast } from '../ui/toast';
@@ -26,15 +23,13 @@ export function showHostMessage(hostContext: ViewContext, message: string): void
 /**
  * The host view under the shell: prepares the screen adaptation and the API client at every
  * build (payload encrypters; on iOS the built-in server address; the interceptor only once),
- * then shows its child.
+ * then shows its child. The API client is evaluated when the start-up first calls the backend:
+ * until then the host is only named, and the client prepares itself for it when it loads.
  */
 export function RootHost({ child }: { child: React.ReactNode }) {
   const { width } = useWindowDimensions();
   const context = useViewContext();
   initScreenAdaptation(width);
-  buildPayloadCiphers();
-  // Android (and the web build) take the address from the domain setting at start-up.
-  if (isIOS()) setupApiClient(appSettings().apiBaseUrl);
-  installApiInterceptor((message) => showHostMessage(context, message), dismissLoading);
+  hostApiClient({ showMessage: (message) => showHostMessage(context, message), dismissLoading });
   return <>{child}</>;
 }

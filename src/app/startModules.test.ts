@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the tests require modules one at a time, to see what each evaluates */
 // What a start evaluates before its first screen: the root view's module tree leaves out the
 // modules it requires only once they are needed.
 const mockEvaluated: string[] = [];
@@ -9,6 +10,14 @@ function mockRecordEvaluation(name: string, exports: object): object {
 
 jest.mock('./MainTabPage', () => mockRecordEvaluation('home page', { MainTabPage: () => null }));
 jest.mock('../conversion/ConversionPage', () => mockRecordEvaluation('conversion page', { ConversionPage: () => null }));
+jest.mock('../net/apiClient', () => mockRecordEvaluation('API client', jest.requireActual('../net/apiClient')));
+jest.mock('../net/startupServices', () => mockRecordEvaluation('start-up services', { initApp: jest.fn(async () => undefined) }));
+jest.mock('../net/payloadCiphers', () => mockRecordEvaluation('payload ciphers', jest.requireActual('../net/payloadCiphers')));
+
+beforeEach(() => {
+  mockEvaluated.length = 0;
+  jest.resetModules();
+});
 
 it('leaves the home page and its first tab unevaluated until the home shell requires them', () => {
   // The root view's whole module tree: what a first start evaluates before its consent dialog.
@@ -18,4 +27,15 @@ it('leaves the home page and its first tab unevaluated until the home shell requ
   require('./MainTabPage');
   require('./tabPages');
   expect(mockEvaluated).toEqual(['home page', 'conversion page']);
+});
+
+it('leaves the network stack unevaluated until the start-up first calls the backend', () => {
+  require('./RootApp');
+  expect(mockEvaluated).toEqual([]);
+  const { continueStartup } = require('./startup') as typeof import('./startup');
+  const startupModel = new (require('../models/StartupModel') as typeof import('../models/StartupModel')).StartupModel();
+  continueStartup({ startupModel, accountModel: {} as never, context: {} as never });
+  expect([...mockEvaluated].sort()).toEqual(['API client', 'payload ciphers', 'start-up services']);
+  const { initApp } = require('../net/startupServices') as typeof import('../net/startupServices');
+  expect(initApp).toHaveBeenCalledWith(startupModel);
 });

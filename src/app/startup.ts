@@ -5,9 +5,7 @@ import { parseLoginReply } from '../models/loginReply';
 import { Session } from '../models/Session';
 import { KEY_FOR_TOKEN, KEY_FOR_USERID, PROTOCOL_ALERT_KEY } from '../models/settingsKeys';
 import { namesSignedInUser, type UserInfo } from '../models/UserInfo';
-import { post } from '../net/apiClient';
 import { withinStartupTimeLimit } from '../net/startupRetries';
-import { initApp } from '../net/startupServices';
 import { isIOS } from '../platform/os';
 import { pushRoute, resetToRoute } from '../ui/navigation';
 import type { StartupModel } from '../models/StartupModel';
@@ -15,6 +13,20 @@ import { AppStrings } from '../ui/strings/AppStrings';
 import { showToast } from '../ui/toast';
 import type { ViewContext } from '../ui/viewContext';
 import { logger } from '../models/logger';
+
+/**
+ * The network stack (axios, the payload ciphers, the start-up services), required when the
+ * start-up first calls the backend rather than when the app starts: a first start shows its
+ * consent dialog without evaluating it.
+ */
+function network() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires, on purpose */
+  return {
+    post: (require('../net/apiClient') as typeof import('../net/apiClient')).post,
+    initApp: (require('../net/startupServices') as typeof import('../net/startupServices')).initApp,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 
 /** What the start-up steps need of the splash page: its start-up model, the account model and its context. */
 export interface SplashHost {
@@ -50,7 +62,7 @@ export function onAgreementAccepted(host: SplashHost): void {
 
 /** Tells the backend that consent was given (iOS); true when the reply has no `data`. */
 export async function postConsentLog(): Promise<boolean> {
-  return (await post('/api/dy/svc/log')).data === null;
+  return (await network().post('/api/dy/svc/log')).data === null;
 }
 
 /**
@@ -63,7 +75,7 @@ export function continueStartup(host: SplashHost): void {
     pushRoute('ASignPage');
     return;
   }
-  void initApp(host.startupModel);
+  void network().initApp(host.startupModel);
 }
 
 /**
@@ -120,7 +132,7 @@ export async function autoLogin(): Promise<UserInfo | null> {
   const session = Session.instance;
   if (!session.isLoggedIn()) return null;
   const { data } = await withinStartupTimeLimit('The automatic sign-in', (signal) =>
-    post('/tool/user/autoLogin', { userId: session.userId }, { signal }),
+    network().post('/tool/user/autoLogin', { userId: session.userId }, { signal }),
   );
   if (isEmptyData(data)) return null;
   if (!isJsonMap(data)) throw new TypeError('The automatic sign-in answered data that is no map');

@@ -4,9 +4,11 @@ import { AppGlobals } from '../models/AppGlobals';
 import { isJsonMap } from '../models/jsonValues';
 import { Session } from '../models/Session';
 import { isIOS } from '../platform/os';
+import { appSettings } from '../platform/settings';
 import { secureWebAddress } from '../platform/webAddress';
+import { onApiClientHost, type ApiClientHost } from './apiClientHost';
 import { ApiReplyError, ApiResponse } from './ApiResponse';
-import { decryptPayload, encryptPayload } from './payloadCiphers';
+import { buildPayloadCiphers, decryptPayload, encryptPayload } from './payloadCiphers';
 import { logger } from '../models/logger';
 
 /** Connect and receive time-out of every API call. */
@@ -203,6 +205,19 @@ export async function post(
   if (!isApiOutcome(response.data)) throw new ApiReplyError('The reply was not read by the API interceptor');
   return response.data;
 }
+
+/**
+ * Prepares the client for its host view, at each of the host's builds once the client is loaded:
+ * the payload encrypters, on iOS the built-in server address, and the interceptor (only once).
+ */
+export function prepareForHost(host: ApiClientHost): void {
+  buildPayloadCiphers();
+  // Android (and the web build) take the address from the domain setting at start-up.
+  if (isIOS()) setupApiClient(appSettings().apiBaseUrl);
+  installApiInterceptor(host.showMessage, host.dismissLoading);
+}
+
+onApiClientHost(prepareForHost);
 
 /** Test hook: the client as at creation, without interceptors or base address. */
 export function resetApiClientForTests(): void {
