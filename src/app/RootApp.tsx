@@ -67,13 +67,19 @@ export function RootApp() {
   // The host view fixes the design units at its builds; the root keeps them current once the home
   // page has replaced the host view (a resized browser window, a rotated tablet).
   initScreenAdaptation(useWindowDimensions().width);
-  const [strings, setStrings] = useState<AppStrings | null>(null);
+  // The string table of the device's language loads with the first build, which shows the shell
+  // with it; a later change of language loads the new table and builds again.
+  const [firstTable] = useState(() => {
+    const resolved = resolveLocale(locale.deviceLocales());
+    return { languageCode: resolved.languageCode, strings: AppStringsDelegate.loadNow(resolved) };
+  });
+  const [strings, setStrings] = useState<AppStrings>(firstTable.strings);
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   const closed = useSyncExternalStore(subscribeClosed, () => systemCalls().length > 0, () => false);
 
   useEffect(() => {
     let live = true;
-    let loadedLanguage: string | null = null;
+    let loadedLanguage = firstTable.languageCode;
     // The device's language is resolved again whenever it may have changed; a new language loads
     // its strings, and every page shows them at its next build.
     const loadDeviceLanguage = () => {
@@ -90,12 +96,10 @@ export function RootApp() {
       live = false;
       stopListening();
     };
-  }, []);
+  }, [firstTable]);
 
   useEffect(() => backKey.listen(handleSystemBack), []);
 
-  // Nothing under the shell is built before the string table has loaded.
-  if (strings === null) return null;
   if (closed) return <ClosedApp />;
 
   return (

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { resetSystemCallsForTests, systemCalls } from '../platform/system/closedState';
+import { RootApp } from './RootApp';
 import { showHostMessage } from './RootHost';
 import { changeDeviceLanguage, setDeviceLanguage } from '../test/appStart';
 import { advance, renderHome } from '../test/renderApp';
@@ -22,6 +24,14 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   setDeviceLanguage('en');
+});
+
+describe('root view', () => {
+  it('shows the splash page at its first build', () => {
+    render(<RootApp />);
+    // No wait: the string table loads with the first build, which already holds the shell.
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+  });
 });
 
 describe('home shell', () => {

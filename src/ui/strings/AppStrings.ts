@@ -83,6 +83,11 @@ export const AppStringsDelegate = {
   },
 
   async load(locale: AppLocale): Promise<AppStrings> {
+    return AppStringsDelegate.loadNow(locale);
+  },
+
+  /** `load` without the wait: the tables are part of the app, so a locale's loads at once. */
+  loadNow(locale: AppLocale): AppStrings {
     const name = localeToName(locale);
     const canonical = canonicalLocaleName(name);
     const catalogue = catalogueFor(canonical);
