@@ -19,14 +19,21 @@ beforeEach(() => {
   jest.resetModules();
 });
 
-it('leaves the home page and its first tab unevaluated until the home shell requires them', () => {
+it('leaves the home page and its first tab unevaluated until the home shell is built', async () => {
   // The root view's whole module tree: what a first start evaluates before its consent dialog.
   require('./RootApp');
   expect(mockEvaluated).toEqual([]);
-  // What the home shell requires when it is first built.
-  require('./MainTabPage');
-  require('./tabPages');
-  expect(mockEvaluated).toEqual(['home page', 'conversion page']);
+  // React and the renderer from the same fresh registry as the shell.
+  const React = require('react') as typeof import('react');
+  const { act, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  const { HomeRoute } = require('./routes') as typeof import('./routes');
+  const shown = render(React.createElement(HomeRoute));
+  // The shell is built once the settings store has loaded.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(mockEvaluated).toEqual(expect.arrayContaining(['home page', 'conversion page']));
+  shown.unmount();
 });
 
 it('leaves the network stack unevaluated until the start-up first calls the backend', () => {

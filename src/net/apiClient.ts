@@ -210,7 +210,7 @@ export async function post(
  * Prepares the client for its host view, at each of the host's builds once the client is loaded:
  * the payload encrypters, on iOS the built-in server address, and the interceptor (only once).
  */
-export function prepareForHost(host: ApiClientHost): void {
+function prepareForHost(host: ApiClientHost): void {
   buildPayloadCiphers();
   // Android (and the web build) take the address from the domain setting at start-up.
   if (isIOS()) setupApiClient(appSettings().apiBaseUrl);

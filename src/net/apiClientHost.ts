@@ -26,8 +26,3 @@ export function onApiClientHost(prepare: (host: ApiClientHost) => void): void {
   prepareClient = prepare;
   if (currentHost !== null) prepare(currentHost);
 }
-
-/** Test hook: no host has named itself. */
-export function resetApiClientHostForTests(): void {
-  currentHost = null;
-}
